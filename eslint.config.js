@@ -1,0 +1,71 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const storageAndUi = [
+  {
+    group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-dom', 'react-dom/*'],
+    message: 'The sales core holds pure rules: no UI imports.',
+  },
+  {
+    group: ['expo', 'expo-*', '@expo/*'],
+    message: 'The sales core holds pure rules: no Expo imports.',
+  },
+  {
+    group: [
+      '@react-native-async-storage/*',
+      'better-sqlite3',
+      '@/data',
+      '@/data/*',
+      '@/settings/*Storage*',
+    ],
+    message: 'The sales core holds pure rules: no storage imports.',
+  },
+  {
+    group: ['@/app/*', '@/store/*', '@/screens/*', '@/printing/*'],
+    message: 'The sales core imports no other layer.',
+  },
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    rules: {
+      '@typescript-eslint/consistent-type-imports': 'error',
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', 'parent', 'sibling', 'index'],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: storageAndUi }] },
+  },
+  {
+    files: ['src/screens/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/data', '@/data/*'],
+              message:
+                'Screens reach storage through the stores and services, never the database layer.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
+    languageOptions: { globals: { jest: 'readonly', process: 'readonly', console: 'readonly' } },
+  },
+]);

@@ -30,8 +30,11 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
   {
+    files: ['**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/consistent-type-imports': 'error' },
+  },
+  {
     rules: {
-      '@typescript-eslint/consistent-type-imports': 'error',
       'import/order': [
         'error',
         {

@@ -1,7 +1,7 @@
 // Serves the exported web build. The browser SQLite engine needs a cross-origin
 // isolated page, so every response carries COOP/COEP; unknown paths get index.html.
-import { createServer } from 'node:http';
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 

@@ -29,11 +29,12 @@ export default defineConfig({
   },
   webServer: {
     // Always a fresh build and a server of our own, stopped when the run ends.
-    command: `npm run build:web && node scripts/serve.mjs --port ${port}`,
+    command: `npx expo export --platform web --output-dir dist-e2e --clear && node scripts/serve.mjs --dir dist-e2e --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,
     stdout: 'ignore',
     stderr: 'pipe',
+    env: { CI: '1', EXPO_PUBLIC_TEST_HOOKS: '1' },
   },
 });

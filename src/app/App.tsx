@@ -1,9 +1,19 @@
-import { Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageProvider } from '@/app/messages/MessageProvider';
+import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { sectionScreens } from '@/app/sectionScreens';
+import { TestHooks } from '@/app/TestHooks';
 
 export default function App() {
   return (
-    <View>
-      <Text>Korvalo</Text>
-    </View>
+    <SafeAreaProvider>
+      <MessageProvider>
+        <TestHooks />
+        <StatusBar hidden />
+        <RootNavigator screens={sectionScreens} />
+      </MessageProvider>
+    </SafeAreaProvider>
   );
 }

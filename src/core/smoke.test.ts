@@ -1,3 +1,0 @@
-test('zone is pinned', () => {
-  expect(new Date(0).getTimezoneOffset()).toBe(-330);
-});

@@ -1,0 +1,162 @@
+import { createOrderLineId } from './cartLines';
+import { normalizeNote } from './notes';
+import { createOrderNumber, FIRST_BILL_SEQUENCE } from './orderNumber';
+import { resolvePaymentMethod } from './paymentMethods';
+import type { DraftBill, Order, PaymentMethod } from './records';
+import { normalizeTableNumber } from './tables';
+import { calculateOrderTotals } from './totals';
+import type { TaxOptions } from './totals';
+
+export const DEFAULT_SERVER_NAME = 'Counter';
+
+export interface PaymentSummary {
+  method?: PaymentMethod;
+  amountDue: number;
+  paidAt?: string;
+}
+
+export interface CompletedBill {
+  order: Order;
+  result: PaymentSummary;
+}
+
+export function createDraftBill(
+  sequence: number,
+  tableNumber: string,
+  now = new Date(),
+): DraftBill {
+  return {
+    id: `draft-${sequence}-${now.getTime()}`,
+    orderNumber: createOrderNumber(sequence),
+    sequence,
+    tableNumber: normalizeTableNumber(tableNumber),
+    items: [],
+    discount: 0,
+    createdAt: now.toISOString(),
+    servedBy: DEFAULT_SERVER_NAME,
+    notes: '',
+    status: 'draft',
+  };
+}
+
+export function createActiveTicket(
+  sequence: number,
+  tableNumber = '',
+  now = new Date(),
+): DraftBill {
+  return createDraftBill(sequence, tableNumber, now);
+}
+
+/** The stored form of an open draft, refreshed after every change so it survives a restart. */
+export function buildDraftOrder(
+  draft: DraftBill,
+  options: TaxOptions = {},
+  now = new Date(),
+): Order {
+  const totals = calculateOrderTotals(draft.items, draft.discount, options);
+  const paymentMethod = resolvePaymentMethod(draft.paymentMethod);
+  const notes = normalizeNote(draft.notes);
+  return {
+    id: draft.id,
+    orderNumber: draft.orderNumber,
+    status: 'draft',
+    tableNumber: normalizeTableNumber(draft.tableNumber),
+    items: draft.items.map((line) => ({ ...line })),
+    subtotal: totals.subtotal,
+    tax: totals.tax,
+    discount: totals.discount,
+    total: totals.total,
+    ...(paymentMethod ? { paymentMethod } : {}),
+    createdAt: draft.createdAt,
+    updatedAt: now.toISOString(),
+    servedBy: draft.servedBy,
+    ...(notes ? { notes } : {}),
+  };
+}
+
+/**
+ * A new bill keeps its draft's id so saving it overwrites the stored draft row; an edited bill keeps
+ * the id of the bill it edits. Lines get fresh ids because stored lines are keyed by them.
+ */
+export function buildCompletedBill(
+  draft: DraftBill,
+  paymentMethod: unknown,
+  options: TaxOptions = {},
+  now = new Date(),
+): CompletedBill {
+  const totals = calculateOrderTotals(draft.items, draft.discount, options);
+  const epochMs = now.getTime();
+  const timestamp = now.toISOString();
+  const method = resolvePaymentMethod(paymentMethod);
+  const paidAt = method === 'cash' || method === 'upi' ? timestamp : undefined;
+  const editingOrderId = draft.editingOrderId?.trim();
+  const id = editingOrderId || draft.id || `bill-${draft.sequence}-${epochMs}`;
+  // A note typed on a new draft stays behind; only an edit of a saved bill carries its note.
+  const notes = editingOrderId ? normalizeNote(draft.notes) : undefined;
+  const order: Order = {
+    id,
+    orderNumber: draft.orderNumber,
+    status: 'completed',
+    tableNumber: normalizeTableNumber(draft.tableNumber),
+    items: draft.items.map((line) => ({
+      ...line,
+      id: createOrderLineId(line.menuItemId, epochMs),
+    })),
+    subtotal: totals.subtotal,
+    tax: totals.tax,
+    discount: totals.discount,
+    total: totals.total,
+    ...(method ? { paymentMethod: method } : {}),
+    createdAt: draft.createdAt,
+    updatedAt: timestamp,
+    ...(paidAt ? { paidAt } : {}),
+    servedBy: draft.servedBy,
+    ...(notes ? { notes } : {}),
+  };
+  return {
+    order,
+    result: {
+      ...(method ? { method } : {}),
+      amountDue: totals.total,
+      ...(paidAt ? { paidAt } : {}),
+    },
+  };
+}
+
+export function buildPaidOrder(
+  draft: DraftBill,
+  paymentMethod: unknown,
+  _unused: unknown,
+  options: TaxOptions = {},
+): CompletedBill {
+  return buildCompletedBill(draft, paymentMethod, options);
+}
+
+function sequenceFromOrderNumber(orderNumber: string): number {
+  const digits = orderNumber.startsWith('A-') ? orderNumber.slice(2) : orderNumber;
+  const sequence = Number.parseInt(digits, 10);
+  return Number.isNaN(sequence) || sequence === 0 ? FIRST_BILL_SEQUENCE : sequence;
+}
+
+/** A stored draft comes back under its own id; a saved bill opens as "draft-edit-{id}" pointing at it. */
+export function draftFromOrder(order: Order): DraftBill {
+  const isDraft = order.status === 'draft';
+  const paymentMethod =
+    order.paymentMethod === 'cash' || order.paymentMethod === 'upi'
+      ? order.paymentMethod
+      : undefined;
+  return {
+    id: isDraft ? order.id : `draft-edit-${order.id}`,
+    orderNumber: order.orderNumber,
+    sequence: sequenceFromOrderNumber(order.orderNumber),
+    tableNumber: normalizeTableNumber(order.tableNumber),
+    items: order.items.map((line) => ({ ...line })),
+    discount: order.discount,
+    ...(paymentMethod ? { paymentMethod } : {}),
+    createdAt: order.createdAt,
+    servedBy: order.servedBy,
+    notes: order.notes ?? '',
+    status: 'draft',
+    ...(isDraft ? {} : { editingOrderId: order.id }),
+  };
+}

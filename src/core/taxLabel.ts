@@ -1,0 +1,8 @@
+import { DEFAULT_TAX_RATE, roundHalfUp } from './totals';
+
+/** "GST (5%)", "GST (12.5%)": the percentage to one decimal, without a trailing ".0". */
+export function formatTaxRateLabel(label = 'Tax', rate = DEFAULT_TAX_RATE): string {
+  const tenths = roundHalfUp(rate * 1000);
+  const percent = Number.isInteger(tenths / 10) ? String(tenths / 10) : (tenths / 10).toFixed(1);
+  return `${label} (${percent}%)`;
+}

@@ -1,0 +1,96 @@
+import type { OrderItem } from './records';
+
+export const DEFAULT_TAX_RATE = 0.05;
+
+export interface OrderTotals {
+  itemCount: number;
+  subtotal: number;
+  discount: number;
+  taxableAmount: number;
+  tax: number;
+  total: number;
+  totalBeforeDiscount: number;
+}
+
+export interface TaxOptions {
+  /** A fraction: 0.05 means 5 %. */
+  taxRate?: number;
+  pricesIncludeTax?: boolean;
+}
+
+/** Nearest integer, an exact half toward positive infinity. Floor-based so values just below a half stay below. */
+export function roundHalfUp(value: number): number {
+  const floor = Math.floor(value);
+  return value - floor >= 0.5 ? floor + 1 : floor;
+}
+
+/** Rounds to 2 decimals; the epsilon lets doubles stored just below a half (1.005) round up. */
+export function roundCurrency(value: number): number {
+  return roundHalfUp((value + Number.EPSILON) * 100) / 100;
+}
+
+export function clampDiscount(discount: number, subtotal: number): number {
+  if (!Number.isFinite(discount) || discount <= 0) return 0;
+  if (!Number.isFinite(subtotal) || subtotal <= 0) return 0;
+  return roundCurrency(Math.min(discount, subtotal));
+}
+
+export function calculateTaxAmount(amount: number, rate: number, pricesIncludeTax = false): number {
+  // A rate or amount that is not a number (a damaged setting) must not turn a bill's figures into NaN.
+  if (!Number.isFinite(amount) || !Number.isFinite(rate)) return 0;
+  const base = Math.max(amount, 0);
+  const fraction = Math.max(rate, 0);
+  if (base === 0 || fraction === 0) return 0;
+  return pricesIncludeTax
+    ? roundCurrency(base - base / (1 + fraction))
+    : roundCurrency(base * fraction);
+}
+
+export function calculateLineSubtotal(lines: readonly OrderItem[]): number {
+  let sum = 0;
+  for (const line of lines) sum += line.unitPrice * line.quantity;
+  return roundCurrency(sum);
+}
+
+export function calculateItemCount(lines: readonly OrderItem[]): number {
+  let count = 0;
+  for (const line of lines) count += line.quantity;
+  return count;
+}
+
+export function calculateOrderTotals(
+  lines: readonly OrderItem[],
+  requestedDiscount = 0,
+  options: TaxOptions = {},
+): OrderTotals {
+  const rate = options.taxRate ?? DEFAULT_TAX_RATE;
+  const inclusive = options.pricesIncludeTax ?? false;
+  const itemCount = calculateItemCount(lines);
+  const subtotal = calculateLineSubtotal(lines);
+  const discount = clampDiscount(requestedDiscount, subtotal);
+  const net = roundCurrency(Math.max(subtotal - discount, 0));
+
+  if (inclusive) {
+    const tax = calculateTaxAmount(net, rate, true);
+    return {
+      itemCount,
+      subtotal,
+      discount,
+      taxableAmount: roundCurrency(net - tax),
+      tax,
+      total: net,
+      totalBeforeDiscount: subtotal,
+    };
+  }
+
+  const tax = calculateTaxAmount(net, rate);
+  return {
+    itemCount,
+    subtotal,
+    discount,
+    taxableAmount: net,
+    tax,
+    total: roundCurrency(net + tax),
+    totalBeforeDiscount: roundCurrency(subtotal + calculateTaxAmount(subtotal, rate)),
+  };
+}

@@ -1,0 +1,134 @@
+import { makeMenuItem } from '@/test/factories';
+
+import { createDefaultSettingsSnapshot } from './defaultSettings';
+import { readSettingsSnapshot } from './settingsSnapshotReader';
+import { makeMenuCategory, makeSettingsSnapshot } from './testing/settingsFixtures';
+
+const defaults = createDefaultSettingsSnapshot();
+const fallbackDevice = {
+  enabled: false,
+  name: 'Thermal Printer',
+  connectionType: 'none',
+  address: '',
+  paperWidthMm: 58,
+};
+
+function parsed(value: unknown): unknown {
+  return JSON.parse(JSON.stringify(value));
+}
+
+test.each([[[]], [[{ version: 2 }]], [42], ['settings'], [null], [true]])(
+  'a stored value %p is no settings record',
+  (value) => {
+    expect(readSettingsSnapshot(value)).toBeNull();
+  },
+);
+
+test('a sound record reads back equal', () => {
+  const snapshot = makeSettingsSnapshot({
+    categories: [makeMenuCategory()],
+    menuItems: [makeMenuItem({ description: 'Smoky' }), makeMenuItem({ id: 'menu-2' })],
+    recipes: [{ id: 'recipe-1' }],
+  });
+  expect(readSettingsSnapshot(parsed(snapshot))).toEqual(snapshot);
+});
+
+test('an object whose fields all have the wrong types reads as the defaults, never crashing', () => {
+  expect(
+    readSettingsSnapshot({
+      version: '2',
+      restaurant: 'Rusvanti',
+      tax: [],
+      printers: 5,
+      categories: { 'cat-1': {} },
+      menuItems: 'none',
+      recipes: {},
+      updatedAt: 'yesterday',
+    }),
+  ).toEqual({
+    version: 1,
+    restaurant: defaults.restaurant,
+    tax: defaults.tax,
+    printers: { customerBill: fallbackDevice, kitchen: fallbackDevice },
+    categories: [],
+    menuItems: [],
+    recipes: [],
+    updatedAt: '1970-01-01T00:00:00.000Z',
+  });
+});
+
+test('an empty object reads as an unversioned record, older than every schema', () => {
+  expect(readSettingsSnapshot({})?.version).toBe(1);
+});
+
+test('damaged sub-record fields take defaults while sound ones stay', () => {
+  const snapshot = readSettingsSnapshot({
+    ...makeSettingsSnapshot(),
+    version: 3,
+    restaurant: {
+      name: 'Tandoor House',
+      address: null,
+      phone: 9845012345,
+      gstin: '',
+      receiptFooter: 'Bye',
+    },
+    tax: { defaultTaxRate: '5%', taxLabel: 'VAT', pricesIncludeTax: 'yes' },
+  });
+  expect(snapshot?.version).toBe(3);
+  expect(snapshot?.restaurant).toEqual({
+    ...defaults.restaurant,
+    name: 'Tandoor House',
+    gstin: '',
+    receiptFooter: 'Bye',
+  });
+  expect(snapshot?.tax).toEqual({ defaultTaxRate: 0.05, taxLabel: 'VAT', pricesIncludeTax: false });
+});
+
+test('printers come out normalised: unknown connection, blank name, odd paper width', () => {
+  const printers = readSettingsSnapshot({
+    ...makeSettingsSnapshot(),
+    printers: {
+      customerBill: {
+        enabled: true,
+        name: '  ',
+        connectionType: 'network',
+        address: 'x',
+        paperWidthMm: 72,
+      },
+    },
+  })?.printers;
+  expect(printers).toEqual({
+    customerBill: { ...fallbackDevice, address: 'x' },
+    kitchen: fallbackDevice,
+  });
+});
+
+test('menu entries without an id are left out and damaged fields take new-entry values', () => {
+  const snapshot = readSettingsSnapshot({
+    ...makeSettingsSnapshot(),
+    categories: [makeMenuCategory(), { label: 'No id' }, 'cat-2', { id: 'cat-3', sortOrder: '2' }],
+    menuItems: [
+      { id: '', name: 'Blank id' },
+      null,
+      { id: 'menu-7', name: 'Lassi', price: '60', isAvailable: 1, description: 3 },
+      makeMenuItem({ id: 'menu-8', description: 'Sweet' }),
+    ],
+  });
+  expect(snapshot?.categories).toEqual([
+    makeMenuCategory(),
+    { id: 'cat-3', label: '', shortLabel: '', sortOrder: 0, isActive: true },
+  ]);
+  expect(snapshot?.menuItems).toEqual([
+    {
+      id: 'menu-7',
+      name: 'Lassi',
+      category: '',
+      price: 0,
+      isVegetarian: true,
+      isAvailable: true,
+      preparationMinutes: 10,
+    },
+    makeMenuItem({ id: 'menu-8', description: 'Sweet' }),
+  ]);
+  expect(snapshot?.menuItems[0]).not.toHaveProperty('description');
+});

@@ -1,0 +1,92 @@
+// Turns a record parsed from stored JSON text into a well-typed snapshot, so that a damaged field
+// never reaches a screen, a bill or a printer. Fields of the wrong type take their default value.
+import type { MenuCategory, MenuItem } from '@/core/records';
+
+import { DEFAULT_RESTAURANT_SETTINGS, DEFAULT_TAX_SETTINGS } from './defaultSettings';
+import { normalizePrinterSettings } from './printerNormalization';
+import type { RestaurantSettings, SettingsSnapshot, TaxSettings } from './settingsSnapshot';
+import { booleanOr, finiteNumberOr, isJsonObject, isTimestampText, textOr } from './storedFields';
+import type { JsonObject } from './storedFields';
+
+/** Records stored before versions were written; older than every versioned schema. */
+const UNVERSIONED_SETTINGS_VERSION = 1;
+
+/** Shown as the last-saved time of a record whose own time is unreadable. */
+const UNKNOWN_TIME = new Date(0).toISOString();
+
+function readRestaurant(value: unknown): RestaurantSettings {
+  const stored = isJsonObject(value) ? value : {};
+  const defaults = DEFAULT_RESTAURANT_SETTINGS;
+  return {
+    name: textOr(stored.name, defaults.name),
+    address: textOr(stored.address, defaults.address),
+    phone: textOr(stored.phone, defaults.phone),
+    gstin: textOr(stored.gstin, defaults.gstin),
+    receiptFooter: textOr(stored.receiptFooter, defaults.receiptFooter),
+  };
+}
+
+function readTax(value: unknown): TaxSettings {
+  const stored = isJsonObject(value) ? value : {};
+  const defaults = DEFAULT_TAX_SETTINGS;
+  return {
+    defaultTaxRate: finiteNumberOr(stored.defaultTaxRate, defaults.defaultTaxRate),
+    taxLabel: textOr(stored.taxLabel, defaults.taxLabel),
+    pricesIncludeTax: booleanOr(stored.pricesIncludeTax, defaults.pricesIncludeTax),
+  };
+}
+
+/** An entry without an id cannot be keyed in the menu tables and is left out. */
+function hasStoredId(value: unknown): value is JsonObject & { id: string } {
+  return isJsonObject(value) && typeof value.id === 'string' && value.id !== '';
+}
+
+// Other damaged fields take the values a category or item created in Settings starts with.
+function readCategory(value: unknown): MenuCategory | null {
+  if (!hasStoredId(value)) return null;
+  return {
+    id: value.id,
+    label: textOr(value.label, ''),
+    shortLabel: textOr(value.shortLabel, ''),
+    sortOrder: finiteNumberOr(value.sortOrder, 0),
+    isActive: booleanOr(value.isActive, true),
+  };
+}
+
+function readMenuItem(value: unknown): MenuItem | null {
+  if (!hasStoredId(value)) return null;
+  const { description } = value;
+  return {
+    id: value.id,
+    name: textOr(value.name, ''),
+    category: textOr(value.category, ''),
+    price: finiteNumberOr(value.price, 0),
+    isVegetarian: booleanOr(value.isVegetarian, true),
+    isAvailable: booleanOr(value.isAvailable, true),
+    preparationMinutes: finiteNumberOr(value.preparationMinutes, 10),
+    ...(typeof description === 'string' ? { description } : {}),
+  };
+}
+
+function readList<T>(value: unknown, readEntry: (entry: unknown) => T | null): T[] {
+  if (!Array.isArray(value)) return [];
+  return value.map(readEntry).filter((entry): entry is T => entry !== null);
+}
+
+/**
+ * Gives the snapshot held by a parsed stored value, or null when the value is no settings record
+ * at all (an array, a number, a text, null). Printers come out normalised.
+ */
+export function readSettingsSnapshot(value: unknown): SettingsSnapshot | null {
+  if (!isJsonObject(value)) return null;
+  return {
+    version: Number.isInteger(value.version) ? Number(value.version) : UNVERSIONED_SETTINGS_VERSION,
+    restaurant: readRestaurant(value.restaurant),
+    tax: readTax(value.tax),
+    printers: normalizePrinterSettings(value.printers),
+    categories: readList(value.categories, readCategory),
+    menuItems: readList(value.menuItems, readMenuItem),
+    recipes: Array.isArray(value.recipes) ? value.recipes : [],
+    updatedAt: isTimestampText(value.updatedAt) ? value.updatedAt : UNKNOWN_TIME,
+  };
+}

@@ -1,11 +1,11 @@
 import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
-import type { MessageService } from '../src/app/messages/message';
+import type { KorvaloTestHooks } from '../src/app/TestHooks';
 
 declare global {
   interface Window {
-    korvaloTestHooks?: { message: MessageService };
+    korvaloTestHooks?: KorvaloTestHooks;
     lastAnswer?: Promise<boolean>;
   }
 }

@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DatabaseGate } from '@/app/DatabaseGate';
 import { MessageProvider } from '@/app/messages/MessageProvider';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { sectionScreens } from '@/app/sectionScreens';
@@ -12,7 +13,9 @@ export default function App() {
       <MessageProvider>
         <TestHooks />
         <StatusBar hidden />
-        <RootNavigator screens={sectionScreens} />
+        <DatabaseGate>
+          <RootNavigator screens={sectionScreens} />
+        </DatabaseGate>
       </MessageProvider>
     </SafeAreaProvider>
   );

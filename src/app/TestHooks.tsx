@@ -2,9 +2,19 @@ import { useEffect } from 'react';
 
 import type { MessageService } from '@/app/messages/message';
 import { useMessage } from '@/app/messages/MessageProvider';
+import { getDatabase } from '@/data/database';
+import type { OrderRepository } from '@/data/orderRepository';
+import { getOrderRepository } from '@/data/registry';
+import type { SqlDatabase } from '@/data/sqlDatabase';
+
+export interface KorvaloTestHooks {
+  message: MessageService;
+  database: () => Promise<SqlDatabase>;
+  orderRepository: () => OrderRepository;
+}
 
 declare global {
-  var korvaloTestHooks: { message: MessageService } | undefined;
+  var korvaloTestHooks: KorvaloTestHooks | undefined;
 }
 
 // Browser tests drive app-wide services through this handle. It exists only in builds
@@ -13,7 +23,11 @@ export function TestHooks() {
   const message = useMessage();
   useEffect(() => {
     if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return undefined;
-    globalThis.korvaloTestHooks = { message };
+    globalThis.korvaloTestHooks = {
+      message,
+      database: getDatabase,
+      orderRepository: getOrderRepository,
+    };
     return () => {
       globalThis.korvaloTestHooks = undefined;
     };

@@ -1,0 +1,43 @@
+import { migrateDatabase } from './migrations';
+import type { SqlDatabase } from './sqlDatabase';
+
+export const DATABASE_NAME = 'korvalo.db';
+
+export type DatabaseOpener = () => Promise<SqlDatabase>;
+
+// Loaded on first use so that Node, which runs the repositories on better-sqlite3, never
+// loads expo-sqlite.
+const openAppDatabase: DatabaseOpener = () =>
+  import('./expoSqliteDatabase').then(({ openExpoSqliteDatabase }) =>
+    openExpoSqliteDatabase(DATABASE_NAME),
+  );
+
+let openDatabaseFile: DatabaseOpener = openAppDatabase;
+let connection: Promise<SqlDatabase> | undefined;
+
+export async function openAndMigrate(open: DatabaseOpener): Promise<SqlDatabase> {
+  const database = await open();
+  await database.exec('PRAGMA journal_mode = WAL;');
+  await database.exec('PRAGMA foreign_keys = ON;');
+  // A committed bill must survive a power cut, not only a crash of the app.
+  await database.exec('PRAGMA synchronous = FULL;');
+  await migrateDatabase(database);
+  return database;
+}
+
+/** The one shared connection; the first caller opens and migrates, later callers share that. */
+export function getDatabase(): Promise<SqlDatabase> {
+  connection ??= openAndMigrate(openDatabaseFile);
+  return connection;
+}
+
+/** Forgets the connection or the failed opening without closing anything. */
+export function resetDatabaseConnection(): void {
+  connection = undefined;
+}
+
+/** Puts another engine behind `getDatabase` (Node tests and tools); the next call opens it. */
+export function setDatabaseOpener(open: DatabaseOpener): void {
+  openDatabaseFile = open;
+  connection = undefined;
+}

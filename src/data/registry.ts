@@ -1,0 +1,43 @@
+import type { MenuRepository } from './menuRepository';
+import type { OrderRepository } from './orderRepository';
+import { SqliteMenuRepository } from './sqliteMenuRepository';
+import { SqliteOrderRepository } from './sqliteOrderRepository';
+
+export { SqliteMenuRepository } from './sqliteMenuRepository';
+export { SqliteOrderRepository } from './sqliteOrderRepository';
+// The settings repository lives with the settings; offered here so every repository has one door.
+export { MemorySettingsRepository } from '@/settings/settingsRepository';
+export {
+  getSettingsRepository,
+  resetSettingsRepository,
+} from '@/settings/sharedSettingsRepository';
+
+// Callers ask at the moment of use and never keep an instance, so a replacement reaches them.
+let orderRepository: OrderRepository | undefined;
+let menuRepository: MenuRepository | undefined;
+
+export function getOrderRepository(): OrderRepository {
+  orderRepository ??= new SqliteOrderRepository();
+  return orderRepository;
+}
+
+export function setOrderRepository(repository: OrderRepository): void {
+  orderRepository = repository;
+}
+
+export function resetOrderRepository(): void {
+  orderRepository = new SqliteOrderRepository();
+}
+
+export function getMenuRepository(): MenuRepository {
+  menuRepository ??= new SqliteMenuRepository();
+  return menuRepository;
+}
+
+export function setMenuRepository(repository: MenuRepository): void {
+  menuRepository = repository;
+}
+
+export function resetMenuRepository(): void {
+  menuRepository = new SqliteMenuRepository();
+}

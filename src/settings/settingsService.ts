@@ -1,0 +1,202 @@
+// Loads, saves, resets, backs up, restores and exports the configuration. The menu lives twice:
+// in the settings record and in the menu tables; every write stores the record first and then
+// mirrors its menu, and loading takes the menu from the tables whenever they hold anything.
+import type { MenuCategory, MenuItem } from '@/core/records';
+import type { MenuRepository } from '@/data/menuRepository';
+
+import { createDefaultSettingsSnapshot } from './defaultSettings';
+import { normalizePrinterSettings } from './printerNormalization';
+import type { PrinterRole } from './printerResolution';
+import { DEFAULT_BACKUP_LABEL } from './settingsBackup';
+import type { SettingsBackup } from './settingsBackup';
+import { copySettingsRecord } from './settingsCopy';
+import { migrateSettingsSnapshot } from './settingsMigration';
+import type { SettingsRepository } from './settingsRepository';
+import { SETTINGS_SCHEMA_VERSION } from './settingsSnapshot';
+import type { PrinterDeviceSettings, SettingsSnapshot } from './settingsSnapshot';
+
+export const SETTINGS_WAIT_MS = 120;
+export const SETTINGS_BACKUP_WAIT_MS = 180;
+export const SETTINGS_EXPORT_APP = 'korvalo';
+export const NO_BACKUP_TO_RESTORE_MESSAGE = 'No backup found to restore.';
+
+export interface SettingsExport {
+  exportedAt: string;
+  app: typeof SETTINGS_EXPORT_APP;
+  /** Stamped with the export time. */
+  snapshot: SettingsSnapshot;
+}
+
+export type PrinterTestTarget = 'customer_bill' | 'kitchen';
+
+export interface PrinterTestResult {
+  success: boolean;
+  target: PrinterTestTarget;
+  message: string;
+}
+
+/** What a test page print reports back; print problems come back here, never as errors. */
+export interface TestPageOutcome {
+  success: boolean;
+  message: string;
+}
+
+export interface SettingsService {
+  loadSettings(): Promise<SettingsSnapshot>;
+  saveSettings(snapshot: SettingsSnapshot): Promise<SettingsSnapshot>;
+  resetSettingsToDefaults(): Promise<SettingsSnapshot>;
+  createSettingsBackup(snapshot: SettingsSnapshot, label?: string): Promise<SettingsBackup>;
+  getSettingsBackup(): Promise<SettingsBackup | null>;
+  restoreSettingsFromBackup(): Promise<SettingsSnapshot>;
+  exportSettings(snapshot: SettingsSnapshot): Promise<SettingsExport>;
+  /** Prints with the printer settings as last saved; `device` (unsaved edits) is not used. */
+  testPrinterConnection(
+    target: PrinterTestTarget,
+    device: PrinterDeviceSettings,
+  ): Promise<PrinterTestResult>;
+}
+
+export interface SettingsServiceDependencies {
+  /** Asked at the moment of use, so a repository put in place later is the one used. */
+  getSettingsRepository: () => SettingsRepository;
+  getMenuRepository: () => MenuRepository;
+  printTestPage: (role: PrinterRole) => Promise<TestPageOutcome>;
+  /** The fixed pause before each storage operation. */
+  wait?: (milliseconds: number) => Promise<void>;
+  now?: () => Date;
+  logError?: (message: string, error: unknown) => void;
+}
+
+interface Menu {
+  categories: MenuCategory[];
+  menuItems: MenuItem[];
+}
+
+function sleep(milliseconds: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, milliseconds));
+}
+
+function isEmptyMenu(menu: Menu): boolean {
+  return menu.categories.length === 0 && menu.menuItems.length === 0;
+}
+
+function withNormalizedPrinters(snapshot: SettingsSnapshot): SettingsSnapshot {
+  return { ...snapshot, printers: normalizePrinterSettings(snapshot.printers) };
+}
+
+export function createSettingsService(dependencies: SettingsServiceDependencies): SettingsService {
+  const { getSettingsRepository, getMenuRepository, printTestPage } = dependencies;
+  const wait = dependencies.wait ?? sleep;
+  const now = dependencies.now ?? (() => new Date());
+  const logError = dependencies.logError ?? ((message, error) => console.error(message, error));
+
+  const stamp = (snapshot: SettingsSnapshot, at: Date = now()): SettingsSnapshot => ({
+    ...snapshot,
+    updatedAt: at.toISOString(),
+  });
+
+  // The record first: when mirroring fails, the tables keep their previous menu whole and the
+  // next load takes the menu from them.
+  async function store(snapshot: SettingsSnapshot): Promise<SettingsSnapshot> {
+    await getSettingsRepository().save(snapshot);
+    await getMenuRepository().replaceAll(snapshot.categories, snapshot.menuItems);
+    return copySettingsRecord(snapshot);
+  }
+
+  async function readMenuTables(): Promise<Menu> {
+    const menuRepository = getMenuRepository();
+    const categories = await menuRepository.getCategories();
+    const menuItems = await menuRepository.getMenuItems();
+    return { categories, menuItems };
+  }
+
+  async function readMenu(): Promise<Menu> {
+    const tables = await readMenuTables();
+    if (!isEmptyMenu(tables)) return tables;
+    const stored = await getSettingsRepository().load();
+    if (stored === null || stored.version < SETTINGS_SCHEMA_VERSION || isEmptyMenu(stored)) {
+      return { categories: [], menuItems: [] };
+    }
+    const menu = { categories: stored.categories, menuItems: stored.menuItems };
+    try {
+      await getMenuRepository().replaceAll(menu.categories, menu.menuItems);
+    } catch (error) {
+      // A menu the tables refuse (an item of an unknown category) must not stop the settings
+      // from loading on every start; the record still holds it and the next load tries again.
+      logError('Failed to copy the stored menu into the menu tables', error);
+    }
+    return menu;
+  }
+
+  return {
+    async loadSettings() {
+      await wait(SETTINGS_WAIT_MS);
+      const stored = await getSettingsRepository().load();
+      if (stored === null) {
+        // Normally a first start with empty tables. When only the settings entry was lost, the
+        // menu the tables still hold is kept instead of being wiped with it.
+        const menu = await readMenuTables();
+        return store(withNormalizedPrinters({ ...createDefaultSettingsSnapshot(now()), ...menu }));
+      }
+      const migrated = migrateSettingsSnapshot(stored);
+      if (migrated.version !== stored.version) {
+        // Older menus are not carried over: the migrated record and the tables lose them alike.
+        return store(withNormalizedPrinters(migrated));
+      }
+      // Not rewritten here: the normalised printers reach storage with the next save.
+      const menu = await readMenu();
+      return copySettingsRecord(withNormalizedPrinters({ ...migrated, ...menu }));
+    },
+
+    async saveSettings(snapshot) {
+      await wait(SETTINGS_WAIT_MS);
+      return store(stamp(withNormalizedPrinters(snapshot)));
+    },
+
+    async resetSettingsToDefaults() {
+      await wait(SETTINGS_WAIT_MS);
+      return store(createDefaultSettingsSnapshot(now()));
+    },
+
+    async createSettingsBackup(snapshot, label = DEFAULT_BACKUP_LABEL) {
+      await wait(SETTINGS_BACKUP_WAIT_MS);
+      const at = now();
+      const backup: SettingsBackup = {
+        id: `backup-${at.getTime()}`,
+        createdAt: at.toISOString(),
+        label,
+        snapshot: stamp(snapshot, at),
+      };
+      await getSettingsRepository().saveBackup(backup);
+      return copySettingsRecord(backup);
+    },
+
+    async getSettingsBackup() {
+      await wait(SETTINGS_WAIT_MS);
+      return getSettingsRepository().loadBackup();
+    },
+
+    async restoreSettingsFromBackup() {
+      await wait(SETTINGS_BACKUP_WAIT_MS);
+      const backup = await getSettingsRepository().loadBackup();
+      if (backup === null) throw new Error(NO_BACKUP_TO_RESTORE_MESSAGE);
+      return store(stamp(backup.snapshot));
+    },
+
+    async exportSettings(snapshot) {
+      await wait(SETTINGS_WAIT_MS);
+      const at = now();
+      return {
+        exportedAt: at.toISOString(),
+        app: SETTINGS_EXPORT_APP,
+        snapshot: copySettingsRecord(stamp(snapshot, at)),
+      };
+    },
+
+    async testPrinterConnection(target) {
+      const role: PrinterRole = target === 'customer_bill' ? 'customer_receipt' : 'kitchen';
+      const { success, message } = await printTestPage(role);
+      return { success, target, message };
+    },
+  };
+}

@@ -1,0 +1,412 @@
+import { makeMenuItem, makeOrder } from '@/test/factories';
+
+import { createInitialOrderStoreState, getActiveBill, orderStoreReducer } from './orderReducer';
+import type { OrderStoreAction, OrderStoreState } from './orderReducer';
+
+const NOW = new Date('2024-03-06T09:00:00.000Z');
+const STAMP = NOW.toISOString();
+
+const run = (actions: OrderStoreAction[], state = createInitialOrderStoreState()) =>
+  actions.reduce(orderStoreReducer, state);
+
+const open = (tableNumber: string): OrderStoreAction => ({ type: 'OPEN_TABLE', tableNumber });
+const add = (id: string, price = 100): OrderStoreAction => ({
+  type: 'ADD_MENU_ITEM',
+  menuItem: makeMenuItem({ id, name: id, price }),
+});
+
+const tables = (state: OrderStoreState) => state.draftBills.map((draft) => draft.tableNumber);
+const activeLines = (state: OrderStoreState) =>
+  getActiveBill(state)?.items.map((line) => [line.menuItemId, line.quantity]);
+const lineId = (state: OrderStoreState, menuItemId: string) =>
+  getActiveBill(state)?.items.find((line) => line.menuItemId === menuItemId)?.id ?? '';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('the initial state is empty, not hydrated, at sequence 1001', () => {
+  expect(createInitialOrderStoreState()).toEqual({
+    draftBills: [],
+    activeTableNumber: undefined,
+    nextSequence: 1001,
+    completedOrders: [],
+    hydrated: false,
+  });
+});
+
+describe('HYDRATE', () => {
+  const saved = [makeOrder({ id: 'bill-2' }), makeOrder({ id: 'bill-1', status: 'cancelled' })];
+  const draftRow = (id: string, tableNumber: string, orderNumber: string) =>
+    makeOrder({ id, tableNumber, orderNumber, status: 'draft' });
+
+  test('loads drafts with a table in natural order and makes the first active', () => {
+    const state = run([
+      {
+        type: 'HYDRATE',
+        completedOrders: saved,
+        draftOrders: [
+          draftRow('d-10', '10', 'A-1010'),
+          draftRow('d-t', 'Takeaway', 'A-1011'),
+          draftRow('d-blank', '  ', 'A-1012'),
+          makeOrder({ id: 'not-a-draft', tableNumber: '1' }),
+          draftRow('d-2', ' 2 ', 'A-1002'),
+        ],
+        nextSequence: 1013,
+      },
+    ]);
+    expect(tables(state)).toEqual(['2', '10', 'Takeaway']);
+    expect(state.draftBills.map((draft) => [draft.id, draft.sequence])).toEqual([
+      ['d-2', 1002],
+      ['d-10', 1010],
+      ['d-t', 1011],
+    ]);
+    expect(state).toMatchObject({ activeTableNumber: '2', nextSequence: 1013, hydrated: true });
+    expect(state.completedOrders).toBe(saved);
+  });
+
+  test.each([
+    [1200, 1200],
+    [5, 1001],
+    [Number.NaN, 1001],
+  ])('a stored sequence of %p starts at %p', (nextSequence, expected) => {
+    const state = run([{ type: 'HYDRATE', completedOrders: [], draftOrders: [], nextSequence }]);
+    expect(state).toMatchObject({ nextSequence: expected, activeTableNumber: undefined });
+  });
+});
+
+describe('opening and selecting tables', () => {
+  test.each(['13', '0', '', '  ', '01', 'Bar'])('OPEN_TABLE %j changes nothing', (label) => {
+    const state = run([open('4')]);
+    expect(orderStoreReducer(state, open(label))).toBe(state);
+  });
+
+  test('tables opened as 10, 2, Takeaway are kept in natural order, each with its own number', () => {
+    const state = run([open('10'), open(' 2 '), open('Takeaway')]);
+    expect(tables(state)).toEqual(['2', '10', 'Takeaway']);
+    expect(state.draftBills.map((draft) => draft.orderNumber)).toEqual([
+      'A-1002',
+      'A-1001',
+      'A-1003',
+    ]);
+    expect(state.nextSequence).toBe(1004);
+    expect(state.activeTableNumber).toBe('Takeaway');
+    expect(getActiveBill(state)).toMatchObject({
+      id: `draft-1003-${NOW.getTime()}`,
+      createdAt: STAMP,
+      servedBy: 'Counter',
+    });
+  });
+
+  test('opening a table that has a draft only selects it, in the draft’s own spelling', () => {
+    const before = run([open('Takeaway'), open('3')]);
+    const after = orderStoreReducer(before, open(' takeaway '));
+    expect(after.draftBills).toBe(before.draftBills);
+    expect(after).toMatchObject({ activeTableNumber: 'Takeaway', nextSequence: 1003 });
+  });
+
+  test('a closed draft’s number is not reused', () => {
+    const state = run([open('5'), { type: 'CLOSE_TABLE', tableNumber: '5' }, open('5')]);
+    expect(getActiveBill(state)?.orderNumber).toBe('A-1002');
+    expect(state.nextSequence).toBe(1003);
+  });
+
+  test('SELECT_TABLE activates an open table but never opens one', () => {
+    const state = run([open('Takeaway'), open('3')]);
+    expect(orderStoreReducer(state, { type: 'SELECT_TABLE', tableNumber: '8' })).toBe(state);
+    expect(orderStoreReducer(state, { type: 'SELECT_TABLE', tableNumber: '  ' })).toBe(state);
+    const selected = orderStoreReducer(state, { type: 'SELECT_TABLE', tableNumber: 'TAKEAWAY' });
+    expect(selected.activeTableNumber).toBe('Takeaway');
+  });
+});
+
+describe('CLOSE_TABLE', () => {
+  const three = () => run([open('9'), open('3'), open('7')]);
+
+  test.each([
+    ['the active table makes the first remaining one active', '7', ['3', '9'], '3'],
+    ['another table keeps the active one', '3', ['7', '9'], '7'],
+    ['a table without a draft changes no draft', '11', ['3', '7', '9'], '7'],
+  ])('closing %s', (_name, label, remaining, active) => {
+    const state = orderStoreReducer(three(), { type: 'CLOSE_TABLE', tableNumber: label });
+    expect(tables(state)).toEqual(remaining);
+    expect(state.activeTableNumber).toBe(active);
+    expect(state.nextSequence).toBe(1004);
+  });
+
+  test('closing the last table leaves none active', () => {
+    const state = run([open('2'), { type: 'CLOSE_TABLE', tableNumber: ' 2' }]);
+    expect(state).toMatchObject({ draftBills: [], activeTableNumber: undefined });
+  });
+});
+
+describe('active draft', () => {
+  const noDraftActions: OrderStoreAction[] = [
+    add('menu-1'),
+    { type: 'INCREMENT_ITEM', lineId: 'x' },
+    { type: 'DECREMENT_ITEM', lineId: 'x' },
+    { type: 'REMOVE_ITEM', lineId: 'x' },
+    { type: 'SET_NOTES', notes: 'x' },
+    { type: 'SET_DISCOUNT', discount: 10 },
+    { type: 'SET_PAYMENT_METHOD', paymentMethod: 'cash' },
+    { type: 'CLEAR_ITEMS' },
+  ];
+
+  test.each(noDraftActions.map((action) => [action.type, action] as const))(
+    '%s without an active draft changes nothing',
+    (_type, action) => {
+      const state = run([open('4'), { type: 'CLOSE_TABLE', tableNumber: '4' }]);
+      expect(orderStoreReducer(state, action)).toBe(state);
+    },
+  );
+
+  test('lines are added once per item and stepped up and down', () => {
+    let state = run([open('1'), add('dal'), add('naan'), add('dal')]);
+    expect(activeLines(state)).toEqual([
+      ['dal', 2],
+      ['naan', 1],
+    ]);
+    state = run(
+      [
+        { type: 'INCREMENT_ITEM', lineId: lineId(state, 'naan') },
+        { type: 'DECREMENT_ITEM', lineId: lineId(state, 'dal') },
+        { type: 'DECREMENT_ITEM', lineId: lineId(state, 'dal') },
+      ],
+      state,
+    );
+    expect(activeLines(state)).toEqual([['naan', 2]]);
+    state = orderStoreReducer(state, { type: 'REMOVE_ITEM', lineId: lineId(state, 'naan') });
+    expect(activeLines(state)).toEqual([]);
+  });
+
+  test('only the active draft changes, in its place', () => {
+    const before = run([
+      open('2'),
+      add('dal'),
+      open('5'),
+      { type: 'SELECT_TABLE', tableNumber: '2' },
+    ]);
+    const after = orderStoreReducer(before, add('naan'));
+    expect(tables(after)).toEqual(['2', '5']);
+    expect(after.draftBills[1]).toBe(before.draftBills[1]);
+    expect(activeLines(after)).toEqual([
+      ['dal', 1],
+      ['naan', 1],
+    ]);
+  });
+
+  test.each(['INCREMENT_ITEM', 'DECREMENT_ITEM'] as const)(
+    '%s of an unknown line changes nothing',
+    (type) => {
+      const state = run([open('1'), add('dal')]);
+      expect(orderStoreReducer(state, { type, lineId: 'line-missing' })).toBe(state);
+    },
+  );
+
+  test('REMOVE_ITEM of an unknown line still gives a new draft record, so it is written again', () => {
+    const state = run([open('1'), add('dal')]);
+    const after = orderStoreReducer(state, { type: 'REMOVE_ITEM', lineId: 'line-missing' });
+    expect(getActiveBill(after)).not.toBe(getActiveBill(state));
+    expect(getActiveBill(after)).toEqual(getActiveBill(state));
+  });
+
+  test.each([
+    [35.5, 35.5],
+    [-20, 0],
+    [Number.NaN, 0],
+    [Number.POSITIVE_INFINITY, 0],
+  ])('SET_DISCOUNT %p stores %p', (discount, expected) => {
+    const state = run([open('1'), { type: 'SET_DISCOUNT', discount }]);
+    expect(getActiveBill(state)?.discount).toBe(expected);
+  });
+
+  test('notes and method are stored as given; CLEAR_ITEMS keeps the number and note', () => {
+    let state = run([
+      open('1'),
+      add('dal'),
+      { type: 'SET_NOTES', notes: '  no onion ' },
+      { type: 'SET_DISCOUNT', discount: 20 },
+      { type: 'SET_PAYMENT_METHOD', paymentMethod: 'upi' },
+    ]);
+    expect(getActiveBill(state)).toMatchObject({ notes: '  no onion ', paymentMethod: 'upi' });
+    state = orderStoreReducer(state, { type: 'CLEAR_ITEMS' });
+    const cleared = getActiveBill(state);
+    expect(cleared).toMatchObject({
+      orderNumber: 'A-1001',
+      notes: '  no onion ',
+      items: [],
+      discount: 0,
+    });
+    expect(cleared?.paymentMethod).toBeUndefined();
+    state = run(
+      [
+        { type: 'SET_PAYMENT_METHOD', paymentMethod: 'cash' },
+        { type: 'SET_PAYMENT_METHOD', paymentMethod: undefined },
+      ],
+      state,
+    );
+    expect(getActiveBill(state)?.paymentMethod).toBeUndefined();
+  });
+});
+
+describe('EDIT_ORDER', () => {
+  test('opens a saved bill as its table’s draft, replacing an open one there', () => {
+    const saved = makeOrder({ id: 'bill-1042-1', orderNumber: 'A-1042', tableNumber: '5' });
+    const state = run([open('5'), open('2'), { type: 'EDIT_ORDER', order: saved }]);
+    expect(tables(state)).toEqual(['2', '5']);
+    expect(getActiveBill(state)).toMatchObject({
+      id: 'draft-edit-bill-1042-1',
+      editingOrderId: 'bill-1042-1',
+      orderNumber: 'A-1042',
+      tableNumber: '5',
+    });
+    expect(state.nextSequence).toBe(1003);
+  });
+
+  test('a bill without a table keeps the active table', () => {
+    const state = run([open('2'), { type: 'EDIT_ORDER', order: makeOrder({ tableNumber: '' }) }]);
+    expect(state.activeTableNumber).toBe('2');
+  });
+});
+
+describe('COMPLETE_BILL', () => {
+  test('drops the draft and lands on the lowest remaining open table', () => {
+    const before = run([open('9'), open('3'), open('7')]);
+    const draft = getActiveBill(before);
+    const order = makeOrder({ id: draft?.id, tableNumber: '7' });
+    const state = orderStoreReducer(before, { type: 'COMPLETE_BILL', order });
+    expect(tables(state)).toEqual(['3', '9']);
+    expect(state.activeTableNumber).toBe('3');
+    expect(state.completedOrders).toEqual([order]);
+  });
+
+  test('removes both the draft of the same id and any draft of the same table', () => {
+    const before = run([open('2'), open('6')]);
+    const tableTwoId = before.draftBills[0]?.id;
+    const order = makeOrder({ id: tableTwoId, tableNumber: '6' });
+    expect(orderStoreReducer(before, { type: 'COMPLETE_BILL', order })).toMatchObject({
+      draftBills: [],
+      activeTableNumber: undefined,
+    });
+  });
+
+  test('an edited bill replaces its entry in place; a new one goes first', () => {
+    const start: OrderStoreAction = {
+      type: 'HYDRATE',
+      completedOrders: [makeOrder({ id: 'b-2' }), makeOrder({ id: 'b-1' })],
+      draftOrders: [],
+      nextSequence: 1001,
+    };
+    const edited = makeOrder({ id: 'b-1', total: 99 });
+    const fresh = makeOrder({ id: 'b-3' });
+    const state = run([
+      start,
+      { type: 'COMPLETE_BILL', order: edited },
+      { type: 'COMPLETE_BILL', order: fresh },
+    ]);
+    expect(state.completedOrders.map((order) => order.id)).toEqual(['b-3', 'b-2', 'b-1']);
+    expect(state.completedOrders[2]).toBe(edited);
+  });
+});
+
+describe('changes of saved bills', () => {
+  const hydrated = () =>
+    run([
+      {
+        type: 'HYDRATE',
+        completedOrders: [
+          makeOrder({ id: 'done', paidAt: '2024-03-05T10:30:00.000Z' }),
+          makeOrder({
+            id: 'gone',
+            status: 'cancelled',
+            cancelledAt: '2024-03-05T11:00:00.000Z',
+            cancelReason: 'Wrong table',
+          }),
+        ],
+        draftOrders: [],
+        nextSequence: 1001,
+      },
+    ]);
+  const find = (state: OrderStoreState, id: string) =>
+    state.completedOrders.find((order) => order.id === id);
+
+  test.each<[string, OrderStoreAction]>([
+    ['cancelling a cancelled bill', { type: 'CANCEL_ORDER', orderId: 'gone' }],
+    ['restoring a completed bill', { type: 'RESTORE_ORDER', orderId: 'done' }],
+    [
+      'paying a cancelled bill',
+      { type: 'UPDATE_ORDER_PAYMENT', orderId: 'gone', paymentMethod: 'upi' },
+    ],
+    [
+      'recomputing a cancelled bill',
+      { type: 'UPDATE_ORDER_DISCOUNT', orderId: 'gone', order: makeOrder({ id: 'gone' }) },
+    ],
+    ['changing an unknown bill', { type: 'UPDATE_ORDER_NOTES', orderId: 'nope', notes: 'x' }],
+  ])('%s changes nothing', (_name, action) => {
+    const state = hydrated();
+    expect(orderStoreReducer(state, action)).toBe(state);
+  });
+
+  test('cancel and restore move a bill between the two statuses', () => {
+    let state = orderStoreReducer(hydrated(), { type: 'CANCEL_ORDER', orderId: 'done' });
+    expect(find(state, 'done')).toMatchObject({
+      status: 'cancelled',
+      updatedAt: STAMP,
+      cancelledAt: STAMP,
+      cancelReason: 'Cancelled from history',
+    });
+    state = orderStoreReducer(state, { type: 'RESTORE_ORDER', orderId: 'gone' });
+    const restored = find(state, 'gone');
+    expect(restored).toMatchObject({ status: 'completed', updatedAt: STAMP });
+    expect(restored).not.toHaveProperty('cancelledAt');
+    expect(restored).not.toHaveProperty('cancelReason');
+    expect(state.completedOrders.map((order) => order.id)).toEqual(['done', 'gone']);
+  });
+
+  test('a given cancel reason is kept', () => {
+    const state = orderStoreReducer(hydrated(), {
+      type: 'CANCEL_ORDER',
+      orderId: 'done',
+      reason: 'Cancelled by cashier from history',
+    });
+    expect(find(state, 'done')?.cancelReason).toBe('Cancelled by cashier from history');
+  });
+
+  test.each([
+    ['cash', '2024-03-05T10:30:00.000Z'],
+    ['unpaid', undefined],
+  ] as const)('payment changed to %s leaves paidAt %p', (paymentMethod, paidAt) => {
+    const state = orderStoreReducer(hydrated(), {
+      type: 'UPDATE_ORDER_PAYMENT',
+      orderId: 'done',
+      paymentMethod,
+    });
+    expect(find(state, 'done')).toMatchObject({ paymentMethod, updatedAt: STAMP });
+    expect(find(state, 'done')?.paidAt).toBe(paidAt);
+  });
+
+  test('notes change on a bill of any status, trimmed or removed', () => {
+    let state = orderStoreReducer(hydrated(), {
+      type: 'UPDATE_ORDER_NOTES',
+      orderId: 'gone',
+      notes: '  refund given ',
+    });
+    expect(find(state, 'gone')).toMatchObject({ notes: 'refund given', updatedAt: STAMP });
+    state = orderStoreReducer(state, { type: 'UPDATE_ORDER_NOTES', orderId: 'gone', notes: '  ' });
+    expect(find(state, 'gone')).not.toHaveProperty('notes');
+  });
+
+  test('a recomputed completed bill replaces the old one whole', () => {
+    const recomputed = makeOrder({ id: 'done', discount: 50, total: 212.5 });
+    const state = orderStoreReducer(hydrated(), {
+      type: 'UPDATE_ORDER_DISCOUNT',
+      orderId: 'done',
+      order: recomputed,
+    });
+    expect(state.completedOrders[0]).toBe(recomputed);
+  });
+});

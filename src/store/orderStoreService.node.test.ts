@@ -1,0 +1,327 @@
+import { buildCompletedBill } from '@/core/billAssembly';
+import type { Order } from '@/core/records';
+import type { TaxOptions } from '@/core/totals';
+import type { BetterSqliteDatabase } from '@/data/betterSqliteDatabase';
+import { getDatabase } from '@/data/database';
+import type { OrderRepository } from '@/data/orderRepository';
+import { SqliteOrderRepository } from '@/data/sqliteOrderRepository';
+import { installTestDatabase } from '@/data/testing/testDatabase';
+import { getActiveBill } from '@/store/orderReducer';
+import { OrderStoreService } from '@/store/orderStoreService';
+import { makeMenuItem, makeOrder } from '@/test/factories';
+
+const paneer = makeMenuItem({ id: 'menu-paneer', name: 'Paneer Tikka', price: 250 });
+const naan = makeMenuItem({ id: 'menu-naan', name: 'Butter Naan', price: 40 });
+
+let database: BetterSqliteDatabase;
+let repository: SqliteOrderRepository;
+let logged: string[];
+const taxOptions: Required<TaxOptions> = { taxRate: 0.05, pricesIncludeTax: false };
+
+beforeEach(async () => {
+  database = installTestDatabase();
+  await getDatabase();
+  repository = new SqliteOrderRepository();
+  logged = [];
+});
+
+const created: OrderStoreService[] = [];
+
+// A write left running would land in the next test's database.
+afterEach(async () => {
+  await Promise.all(created.splice(0).map((store) => store.whenIdle()));
+  database.close();
+});
+
+function createStore(repo: OrderRepository = repository) {
+  const store = new OrderStoreService({
+    getRepository: () => repo,
+    taxOptions,
+    logError: (message) => logged.push(message),
+  });
+  created.push(store);
+  return store;
+}
+
+async function loadedStore(repo?: OrderRepository) {
+  const store = createStore(repo);
+  await store.load();
+  return store;
+}
+
+/** A repository whose chosen operations wait before they reach SQLite, to widen races. */
+function slowed(delays: Partial<Record<keyof OrderRepository, number>>): OrderRepository {
+  return new Proxy(repository, {
+    get(target, key: keyof OrderRepository) {
+      const operation = target[key].bind(target) as (...args: unknown[]) => Promise<unknown>;
+      const delay = delays[key];
+      if (delay === undefined) return operation;
+      return async (...args: unknown[]) => {
+        await new Promise((resolve) => setTimeout(resolve, delay));
+        return operation(...args);
+      };
+    },
+  });
+}
+
+function completeActive(store: OrderStoreService, method: 'cash' | 'upi' = 'cash'): Order {
+  const draft = getActiveBill(store.getState());
+  if (!draft) throw new Error('no active draft');
+  return buildCompletedBill(draft, method, taxOptions).order;
+}
+
+describe('start-up load', () => {
+  test('the next sequence runs past both the stored counter and every stored number', async () => {
+    await repository.saveOrder(makeOrder({ id: 'b1', orderNumber: 'A-1057' }));
+    await repository.saveOrder(
+      makeOrder({ id: 'b2', orderNumber: 'A-1003', status: 'cancelled', items: [] }),
+    );
+    await repository.setNextBillSequence(1040);
+    const store = await loadedStore();
+    expect(store.getState().nextSequence).toBe(1058);
+    expect(
+      store
+        .getState()
+        .completedOrders.map((o) => o.id)
+        .sort(),
+    ).toEqual(['b1', 'b2']);
+    await store.openTable('4');
+    expect(getActiveBill(store.getState())?.orderNumber).toBe('A-1058');
+  });
+
+  test('an empty database starts at 1001', async () => {
+    const store = await loadedStore();
+    expect(store.getState()).toMatchObject({ nextSequence: 1001, hydrated: true });
+  });
+
+  test('stored drafts come back as open tables, the lowest active', async () => {
+    const first = await loadedStore();
+    await first.openTable('9');
+    first.addMenuItem(paneer);
+    await first.openTable('2');
+    first.addMenuItem(naan);
+    first.addMenuItem(naan);
+    await first.whenIdle();
+
+    const second = await loadedStore();
+    const { draftBills } = second.getState();
+    expect(draftBills.map((d) => [d.tableNumber, d.orderNumber, d.items.length])).toEqual([
+      ['2', 'A-1002', 1],
+      ['9', 'A-1001', 1],
+    ]);
+    expect(getActiveBill(second.getState())?.items[0]?.quantity).toBe(2);
+    expect(second.getState().nextSequence).toBe(1003);
+  });
+
+  test('a failed load starts empty at 1001 and never lowers the stored counter', async () => {
+    await repository.setNextBillSequence(1500);
+    const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      getAllOrders: () => Promise.reject(new Error('disk I/O error')),
+    });
+    const store = await loadedStore(failing);
+    expect(logged).toEqual(['Failed to load orders from SQLite']);
+    expect(store.getState()).toMatchObject({ hydrated: true, nextSequence: 1001, draftBills: [] });
+    await store.openTable('1');
+    await store.openTable('2');
+    await store.whenIdle();
+    expect(await repository.getNextBillSequence()).toBe(1500);
+  });
+
+  test('a store torn down during its load dispatches nothing', async () => {
+    const store = createStore(slowed({ getAllOrders: 20 }));
+    const loading = store.load();
+    store.dispose();
+    await loading;
+    expect(store.getState().hydrated).toBe(false);
+  });
+});
+
+describe('writes that follow the state', () => {
+  test('opening a table stores the sequence and the draft; each change rewrites the draft', async () => {
+    const store = await loadedStore();
+    await store.openTable('3');
+    await store.whenIdle();
+    const draft = getActiveBill(store.getState())!;
+    expect(await repository.getNextBillSequence()).toBe(1002);
+    expect(await repository.getOrderById(draft.id)).toMatchObject({
+      status: 'draft',
+      tableNumber: '3',
+      total: 0,
+    });
+
+    store.addMenuItem(paneer);
+    store.addMenuItem(paneer);
+    store.setDiscount(50);
+    await store.whenIdle();
+    expect(await repository.getOrderById(draft.id)).toMatchObject({
+      subtotal: 500,
+      discount: 50,
+      tax: 22.5,
+      total: 472.5,
+    });
+  });
+
+  test('a change of the tax options alone writes nothing', async () => {
+    const store = await loadedStore();
+    await store.openTable('3');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    const before = await repository.getOrderById(getActiveBill(store.getState())!.id);
+    store.setTaxOptions({ taxRate: 0.18, pricesIncludeTax: false });
+    store.selectTable('3');
+    await store.whenIdle();
+    expect(await repository.getOrderById(before!.id)).toEqual(before);
+  });
+});
+
+describe('completing a bill', () => {
+  test('overwrites the stored draft under the same id and lands on the lowest open table', async () => {
+    const store = await loadedStore();
+    for (const table of ['3', '7', '9']) await store.openTable(table);
+    store.selectTable('7');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    const order = completeActive(store, 'upi');
+    await store.completeBill(order);
+
+    const stored = await repository.getOrderById(order.id);
+    expect(stored).toMatchObject({ status: 'completed', paymentMethod: 'upi', total: 262.5 });
+    expect(stored?.items.map((line) => line.id)).toEqual(order.items.map((line) => line.id));
+    expect(store.getState().activeTableNumber).toBe('3');
+    expect(store.getState().completedOrders[0]?.id).toBe(order.id);
+  });
+
+  test('inserts a bill whose draft was never stored', async () => {
+    const store = await loadedStore(slowed({ upsertOrder: 30 }));
+    await store.openTable('5');
+    store.addMenuItem(naan);
+    const order = { ...completeActive(store), id: 'bill-1001-1' };
+    await store.completeBill(order);
+    expect((await repository.getOrderById('bill-1001-1'))?.status).toBe('completed');
+  });
+
+  test('a refused write leaves the draft open with its lines and passes the error on', async () => {
+    await repository.saveOrder(makeOrder({ id: 'older', orderNumber: 'A-1001' }));
+    await repository.setNextBillSequence(1001);
+    const store = await loadedStore();
+    await store.openTable('2');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    const draft = getActiveBill(store.getState())!;
+    // The counter ran ahead of the stored bill, so force a clash on the bill number.
+    const clash = { ...completeActive(store), orderNumber: 'A-1001' };
+
+    await expect(store.completeBill(clash)).rejects.toThrow(/UNIQUE/);
+    expect(getActiveBill(store.getState())).toBe(draft);
+    expect(store.getState().completedOrders.map((o) => o.id)).toEqual(['older']);
+    expect((await repository.getOrderById(draft.id))?.status).toBe('draft');
+  });
+
+  test('a draft write still in flight never turns the saved bill back into a draft', async () => {
+    const store = await loadedStore(slowed({ upsertOrder: 25, getOrderById: 5 }));
+    await store.openTable('6');
+    store.addMenuItem(paneer);
+    const order = completeActive(store);
+    const completing = store.completeBill(order);
+    // A tap while the save is under way queues one more draft write for the same bill.
+    store.addMenuItem(naan);
+    await completing;
+    await store.whenIdle();
+    expect((await repository.getOrderById(order.id))?.status).toBe('completed');
+    expect(store.getState().draftBills).toEqual([]);
+  });
+});
+
+describe('closing a table', () => {
+  test('deletes the draft row, also when a draft write was still in flight', async () => {
+    const store = await loadedStore(slowed({ upsertOrder: 25 }));
+    await store.openTable('8');
+    store.addMenuItem(paneer);
+    const id = getActiveBill(store.getState())!.id;
+    const closing = store.closeTable('8');
+    await closing;
+    await store.whenIdle();
+    expect(await repository.getOrderById(id)).toBeUndefined();
+    expect(store.getState().draftBills).toEqual([]);
+    await store.openTable('8');
+    expect(getActiveBill(store.getState())?.orderNumber).toBe('A-1002');
+  });
+
+  test('a draft row that cannot be deleted still closes the table in memory', async () => {
+    const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      deleteOrder: () => Promise.reject(new Error('database is locked')),
+    });
+    const store = await loadedStore(failing);
+    await store.openTable('1');
+    await store.closeTable(' 1 ');
+    expect(logged).toContain('Failed to delete table draft');
+    expect(store.getState().draftBills).toEqual([]);
+  });
+});
+
+describe('saved-bill changes', () => {
+  async function storeWithSavedBill() {
+    await repository.saveOrder(makeOrder({ id: 'b1', notes: 'window seat' }));
+    return loadedStore();
+  }
+
+  test('cancel then restore write first and then change the state', async () => {
+    const store = await storeWithSavedBill();
+    await store.cancelOrder('b1', 'Cancelled by cashier from history');
+    expect(await repository.getOrderById('b1')).toMatchObject({
+      status: 'cancelled',
+      cancelReason: 'Cancelled by cashier from history',
+    });
+    expect(store.getState().completedOrders[0]?.status).toBe('cancelled');
+    await store.restoreOrder('b1');
+    const restored = await repository.getOrderById('b1');
+    expect(restored?.status).toBe('completed');
+    expect(restored?.cancelReason).toBeUndefined();
+  });
+
+  test.each<[string, (store: OrderStoreService) => Promise<void>]>([
+    ['restoring a completed bill', (s) => s.restoreOrder('b1')],
+    ['the same note again', (s) => s.updateOrderNotes('b1', '  window seat ')],
+    ['an unknown bill', (s) => s.cancelOrder('nope')],
+    ['the same discount', (s) => s.updateOrderDiscount('b1', 0)],
+  ])('%s writes nothing', async (_, change) => {
+    const store = await storeWithSavedBill();
+    const before = await repository.getOrderById('b1');
+    const state = store.getState();
+    await change(store);
+    expect(await repository.getOrderById('b1')).toEqual(before);
+    expect(store.getState()).toBe(state);
+  });
+
+  test('a cancelled bill keeps its payment and discount', async () => {
+    const store = await storeWithSavedBill();
+    await store.cancelOrder('b1');
+    const cancelled = await repository.getOrderById('b1');
+    await store.updateOrderPayment('b1', 'upi');
+    await store.updateOrderDiscount('b1', 100);
+    expect(await repository.getOrderById('b1')).toEqual(cancelled);
+  });
+
+  test('a discount change recomputes the tax at the current rate', async () => {
+    const store = await storeWithSavedBill();
+    store.setTaxOptions({ taxRate: 0.18, pricesIncludeTax: false });
+    await store.updateOrderDiscount('b1', 40);
+    expect(await repository.getOrderById('b1')).toMatchObject({
+      subtotal: 250,
+      discount: 40,
+      tax: 37.8,
+      total: 247.8,
+    });
+  });
+
+  test('a failed write leaves the state as it was', async () => {
+    const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      updateOrder: () => Promise.reject(new Error('disk full')),
+    });
+    await repository.saveOrder(makeOrder({ id: 'b1' }));
+    const store = await loadedStore(failing);
+    const state = store.getState();
+    await expect(store.updateOrderPayment('b1', 'unpaid')).rejects.toThrow('disk full');
+    expect(store.getState()).toBe(state);
+  });
+});

@@ -1,0 +1,286 @@
+import { buildDraftOrder } from '@/core/billAssembly';
+import { isHistoryBillStatus } from '@/core/billStatus';
+import { normalizeNote } from '@/core/notes';
+import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
+import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
+import {
+  cancelSavedBill,
+  changeSavedBillNotes,
+  changeSavedBillPayment,
+  restoreSavedBill,
+} from '@/core/savedBillChanges';
+import { isSameTable, normalizeTableNumber } from '@/core/tables';
+import { calculateOrderTotals } from '@/core/totals';
+import type { TaxOptions } from '@/core/totals';
+import type { OrderRepository } from '@/data/orderRepository';
+import {
+  createInitialOrderStoreState,
+  getActiveBill,
+  orderStoreReducer,
+} from '@/store/orderReducer';
+import type { OrderStoreAction, OrderStoreState } from '@/store/orderReducer';
+
+export interface OrderStoreDependencies {
+  /** Asked at the moment of use, so a repository put in place later is the one used. */
+  getRepository: () => OrderRepository;
+  /** The tax options in force at creation; `setTaxOptions` follows the settings after that. */
+  taxOptions: Required<TaxOptions>;
+  logError?: (message: string, error: unknown) => void;
+  now?: () => Date;
+}
+
+/** Largest number of "A-{n}" over the stored bills; 0 when none reads as a number. */
+export function highestStoredBillNumber(orders: readonly Order[]): number {
+  let highest = 0;
+  for (const order of orders) {
+    const digits = /^\d+/.exec(order.orderNumber.replace(/^A-/, ''));
+    if (digits) highest = Math.max(highest, Number.parseInt(digits[0], 10));
+  }
+  return highest;
+}
+
+/**
+ * The order store without React: the latest state, the transitions and every storage write.
+ * Writes of one bill run one after another, so a late draft write can never land after the
+ * completion or deletion of the same bill.
+ */
+export class OrderStoreService {
+  private state: OrderStoreState = createInitialOrderStoreState();
+  private readonly listeners = new Set<() => void>();
+  private lastSequence: number | undefined;
+  private lastActiveDraft: DraftBill | undefined;
+  private readonly billQueues = new Map<string, Promise<void>>();
+  private readonly pendingWrites = new Set<Promise<void>>();
+  private sequenceQueue: Promise<void> = Promise.resolve();
+  /** Drafts being completed or closed: a draft write still queued for them must not land. */
+  private readonly settledDraftIds = new Set<string>();
+  private disposed = false;
+  private readonly logError: (message: string, error: unknown) => void;
+  private readonly now: () => Date;
+  private taxOptions: Required<TaxOptions>;
+
+  constructor(private readonly deps: OrderStoreDependencies) {
+    this.taxOptions = deps.taxOptions;
+    this.logError = deps.logError ?? ((message, error) => console.error(message, error));
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  getState = (): OrderStoreState => this.state;
+
+  /** A change of the tax options alone writes nothing; the next draft write uses them. */
+  setTaxOptions(options: Required<TaxOptions>): void {
+    this.taxOptions = options;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Resolves once every write started so far has finished (or failed and been logged). */
+  async whenIdle(): Promise<void> {
+    while (this.pendingWrites.size > 0) await Promise.all(this.pendingWrites);
+    await this.sequenceQueue;
+  }
+
+  /** Later loads still in flight dispatch nothing. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  async load(): Promise<void> {
+    const repository = this.deps.getRepository();
+    try {
+      const [orders, storedSequence] = await Promise.all([
+        repository.getAllOrders(),
+        repository.getNextBillSequence(),
+      ]);
+      if (this.disposed) return;
+      this.dispatch({
+        type: 'HYDRATE',
+        completedOrders: orders.filter((order) => isHistoryBillStatus(order.status)),
+        draftOrders: orders.filter((order) => order.status === 'draft'),
+        nextSequence: Math.max(
+          storedSequence,
+          highestStoredBillNumber(orders) + 1,
+          FIRST_BILL_SEQUENCE,
+        ),
+      });
+    } catch (error) {
+      this.logError('Failed to load orders from SQLite', error);
+      if (this.disposed) return;
+      this.dispatch({
+        type: 'HYDRATE',
+        completedOrders: [],
+        draftOrders: [],
+        nextSequence: FIRST_BILL_SEQUENCE,
+      });
+    }
+  }
+
+  openTable = async (tableNumber: string): Promise<void> => {
+    const label = normalizeTableNumber(tableNumber);
+    if (label) this.dispatch({ type: 'OPEN_TABLE', tableNumber: label });
+  };
+
+  selectTable = (tableNumber: string): void => {
+    this.dispatch({ type: 'SELECT_TABLE', tableNumber });
+  };
+
+  closeTable = async (tableNumber: string): Promise<void> => {
+    const label = normalizeTableNumber(tableNumber);
+    const draft = this.state.draftBills.find((bill) => isSameTable(bill.tableNumber, label));
+    if (draft) {
+      this.settledDraftIds.add(draft.id);
+      try {
+        await this.forBill(draft.id, () => this.deps.getRepository().deleteOrder(draft.id));
+      } catch (error) {
+        this.logError('Failed to delete table draft', error);
+      }
+    }
+    this.dispatch({ type: 'CLOSE_TABLE', tableNumber: label });
+  };
+
+  addMenuItem = (menuItem: MenuItem): void => this.dispatch({ type: 'ADD_MENU_ITEM', menuItem });
+  incrementItem = (lineId: string): void => this.dispatch({ type: 'INCREMENT_ITEM', lineId });
+  decrementItem = (lineId: string): void => this.dispatch({ type: 'DECREMENT_ITEM', lineId });
+  removeItem = (lineId: string): void => this.dispatch({ type: 'REMOVE_ITEM', lineId });
+  setNotes = (notes: string): void => this.dispatch({ type: 'SET_NOTES', notes });
+  setDiscount = (discount: number): void => this.dispatch({ type: 'SET_DISCOUNT', discount });
+  setPaymentMethod = (paymentMethod: PaymentMethod | undefined): void =>
+    this.dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod });
+  clearItems = (): void => this.dispatch({ type: 'CLEAR_ITEMS' });
+
+  completeBill = async (order: Order): Promise<void> => {
+    const repository = this.deps.getRepository();
+    await this.forBill(order.id, async () => {
+      const stored = await repository.getOrderById(order.id);
+      if (stored) await repository.updateOrder(order);
+      else await repository.saveOrder(order);
+    });
+    // Only now is the draft gone for good; until the write succeeded it had to stay writable.
+    this.settledDraftIds.add(order.id);
+    this.dispatch({ type: 'COMPLETE_BILL', order });
+  };
+
+  cancelOrder = async (orderId: string, reason?: string): Promise<void> => {
+    const order = this.findSaved(orderId);
+    if (order?.status !== 'completed') return;
+    await this.writeSaved(cancelSavedBill(order, reason, this.now()));
+    this.dispatch({ type: 'CANCEL_ORDER', orderId, ...(reason !== undefined ? { reason } : {}) });
+  };
+
+  restoreOrder = async (orderId: string): Promise<void> => {
+    const order = this.findSaved(orderId);
+    if (order?.status !== 'cancelled') return;
+    await this.writeSaved(restoreSavedBill(order, this.now()));
+    this.dispatch({ type: 'RESTORE_ORDER', orderId });
+  };
+
+  updateOrderPayment = async (orderId: string, paymentMethod: PaymentMethod): Promise<void> => {
+    const order = this.findSaved(orderId);
+    if (order?.status !== 'completed') return;
+    await this.writeSaved(changeSavedBillPayment(order, paymentMethod, this.now()));
+    this.dispatch({ type: 'UPDATE_ORDER_PAYMENT', orderId, paymentMethod });
+  };
+
+  updateOrderNotes = async (orderId: string, notes: string): Promise<void> => {
+    const order = this.findSaved(orderId);
+    if (!order) return;
+    if (normalizeNote(notes) === normalizeNote(order.notes)) return;
+    await this.writeSaved(changeSavedBillNotes(order, notes, this.now()));
+    this.dispatch({ type: 'UPDATE_ORDER_NOTES', orderId, notes: notes.trim() });
+  };
+
+  updateOrderDiscount = async (orderId: string, discount: number): Promise<void> => {
+    const order = this.findSaved(orderId);
+    if (order?.status !== 'completed') return;
+    const totals = calculateOrderTotals(order.items, discount, this.taxOptions);
+    if (
+      totals.discount === order.discount &&
+      totals.total === order.total &&
+      totals.tax === order.tax
+    ) {
+      return;
+    }
+    const changed: Order = {
+      ...order,
+      subtotal: totals.subtotal,
+      discount: totals.discount,
+      tax: totals.tax,
+      total: totals.total,
+      updatedAt: this.now().toISOString(),
+    };
+    await this.writeSaved(changed);
+    this.dispatch({ type: 'UPDATE_ORDER_DISCOUNT', orderId, order: changed });
+  };
+
+  private findSaved(orderId: string): Order | undefined {
+    return this.state.completedOrders.find((order) => order.id === orderId);
+  }
+
+  private writeSaved(order: Order): Promise<void> {
+    return this.forBill(order.id, () => this.deps.getRepository().updateOrder(order));
+  }
+
+  /** Runs the write after every earlier write of the same bill, whatever their outcome. */
+  private forBill(id: string, write: () => Promise<void>): Promise<void> {
+    const previous = this.billQueues.get(id) ?? Promise.resolve();
+    const next = previous.then(write, write);
+    const settled = next.catch(() => undefined);
+    this.billQueues.set(id, settled);
+    this.pendingWrites.add(settled);
+    void settled.then(() => {
+      this.pendingWrites.delete(settled);
+      if (this.billQueues.get(id) === settled) this.billQueues.delete(id);
+    });
+    return next;
+  }
+
+  private dispatch(action: OrderStoreAction): void {
+    const previous = this.state;
+    this.state = orderStoreReducer(previous, action);
+    if (this.state === previous) return;
+    this.persistChanges();
+    for (const listener of this.listeners) listener();
+  }
+
+  private persistChanges(): void {
+    const { state } = this;
+    if (!state.hydrated) return;
+    if (state.nextSequence !== this.lastSequence) {
+      this.lastSequence = state.nextSequence;
+      this.persistSequence(state.nextSequence);
+    }
+    const active = getActiveBill(state);
+    if (active !== this.lastActiveDraft) {
+      this.lastActiveDraft = active;
+      if (active) this.persistDraft(buildDraftOrder(active, this.taxOptions, this.now()));
+    }
+  }
+
+  // The counter only ever rises: after a failed load the store counts from 1001 again, and
+  // writing that over a higher stored value would hand out numbers the database already holds.
+  private persistSequence(sequence: number): void {
+    const repository = this.deps.getRepository();
+    this.sequenceQueue = this.sequenceQueue.then(async () => {
+      try {
+        const stored = await repository.getNextBillSequence();
+        if (sequence > stored) await repository.setNextBillSequence(sequence);
+      } catch (error) {
+        this.logError('Failed to persist bill sequence', error);
+      }
+    });
+  }
+
+  private persistDraft(order: Order): void {
+    const repository = this.deps.getRepository();
+    this.forBill(order.id, async () => {
+      if (this.settledDraftIds.has(order.id)) return;
+      const stored = await repository.getOrderById(order.id);
+      if (stored && stored.status !== 'draft') return;
+      await repository.upsertOrder(order);
+    }).catch((error: unknown) => this.logError('Failed to persist table draft', error));
+  }
+}

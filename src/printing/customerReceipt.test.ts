@@ -1,0 +1,247 @@
+import type { Order, OrderItem } from '@/core/records';
+import { createDefaultSettingsSnapshot } from '@/settings/defaultSettings';
+import type { RestaurantSettings, TaxSettings } from '@/settings/settingsSnapshot';
+import { makeOrder, makeOrderItem } from '@/test/factories';
+
+import { buildCustomerReceipt } from './customerReceipt';
+
+const sp = (count: number) => ' '.repeat(count);
+const EQUALS = '='.repeat(42);
+const DASHES = '-'.repeat(42);
+
+const restaurant: RestaurantSettings = {
+  name: 'Rusvanti',
+  address: '',
+  phone: '',
+  gstin: '',
+  receiptFooter: 'Thank you for dining with us. Visit again!',
+};
+const gst: TaxSettings = { defaultTaxRate: 0.05, taxLabel: 'GST', pricesIncludeTax: false };
+
+// Bill A-1002 of the worked receipt, last changed on 5 March at 14:30 in India.
+const workedOrder: Order = makeOrder({
+  id: 'draft-1002-1741165200000',
+  orderNumber: 'A-1002',
+  tableNumber: '5',
+  servedBy: 'Counter',
+  paymentMethod: 'upi',
+  createdAt: '2025-03-05T08:40:00.000Z',
+  updatedAt: '2025-03-05T09:00:00.000Z',
+  items: [
+    makeOrderItem({ name: 'Paneer Butter Masala', quantity: 2, unitPrice: 240 }),
+    makeOrderItem({ name: 'Butter Naan', quantity: 4, unitPrice: 40, notes: 'extra butter' }),
+  ],
+  subtotal: 640,
+  discount: 40,
+  tax: 30,
+  total: 630,
+});
+
+function receipt(
+  order: Partial<Order> = {},
+  details: Partial<RestaurantSettings> = {},
+  tax: { tax?: TaxSettings } = { tax: gst },
+): string[] {
+  return buildCustomerReceipt({
+    order: { ...workedOrder, ...order },
+    restaurant: { ...restaurant, ...details },
+    ...tax,
+  }).lines;
+}
+
+function itemLine(item: Partial<OrderItem>): string {
+  return receipt({ items: [makeOrderItem(item)] })[9] ?? '';
+}
+
+test('the worked receipt, line for line', () => {
+  const content = buildCustomerReceipt({ order: workedOrder, restaurant, tax: gst });
+  expect(content.lines).toEqual([
+    `${sp(17)}Rusvanti`,
+    EQUALS,
+    `Bill${sp(33)}#1002`,
+    `Table${sp(36)}5`,
+    `Date${sp(22)}05 Mar, 02:30 pm`,
+    `Server${sp(29)}Counter`,
+    EQUALS,
+    `Item${sp(19)}Qty${sp(10)}Amount`,
+    DASHES,
+    `Paneer Butter Masala${sp(5)}2${sp(12)}₹480`,
+    `Butter Naan${sp(14)}4${sp(12)}₹160`,
+    `${sp(2)}*${sp(1)}extra butter`,
+    EQUALS,
+    `Subtotal${sp(30)}₹640`,
+    `Discount${sp(30)}-₹40`,
+    `GST (5%)${sp(31)}₹30`,
+    EQUALS,
+    `TOTAL${sp(33)}₹630`,
+    EQUALS,
+    `Payment${sp(32)}UPI`,
+    EQUALS,
+    'Thank you for dining with us. Visit again!',
+    '',
+    `${sp(16)}Thank You!`,
+    '',
+  ]);
+  expect(content.text).toBe(content.lines.join('\n'));
+  expect(content.text.endsWith('Thank You!\n')).toBe(true);
+  expect(content.text).not.toContain('\r');
+  // Every line but the notes and the blank ones fills the grid exactly.
+  expect(content.lines.filter((line) => line.length === 42)).toHaveLength(20);
+});
+
+test('a 50-character name is cut to 41 characters and "…" with nothing in front', () => {
+  const name = 'N'.repeat(50);
+  expect(receipt({}, { name })[0]).toBe(`${'N'.repeat(41)}…`);
+});
+
+test('an address typed on three lines is refilled greedily and centred', () => {
+  const address = '14 MG Road, Indiranagar\nBengaluru, Karnataka\n560038 near the old water tank';
+  expect(receipt({}, { address }).slice(1, 3)).toEqual([
+    `${sp(4)}14 MG Road, Indiranagar Bengaluru,`,
+    `${sp(1)}Karnataka 560038 near the old water tank`,
+  ]);
+});
+
+test('a 50-character word of the address prints as 41 characters and "…"', () => {
+  const word = 'W'.repeat(50);
+  expect(receipt({}, { address: `Shop 4\t${word} Road` }).slice(1, 4)).toEqual([
+    `${sp(18)}Shop 4`,
+    `${'W'.repeat(41)}…`,
+    `${sp(19)}Road`,
+  ]);
+});
+
+test('phone and GSTIN follow the address; the GSTIN only on a bill with tax', () => {
+  const details = { address: 'MG Road', phone: '+91 98450 12345', gstin: '29ABCDE1234F1Z5' };
+  expect(receipt({}, details).slice(0, 5)).toEqual([
+    `${sp(17)}Rusvanti`,
+    `${sp(17)}MG Road`,
+    `${sp(13)}+91 98450 12345`,
+    `${sp(10)}GSTIN: 29ABCDE1234F1Z5`,
+    EQUALS,
+  ]);
+  const untaxed = receipt({ tax: 0, total: 600 }, details);
+  expect(untaxed.join('\n')).not.toMatch(/GSTIN|GST \(/);
+});
+
+test('a bill with tax but a blank GSTIN prints the tax line only', () => {
+  const lines = receipt({}, { gstin: '   ' });
+  expect(lines[1]).toBe(EQUALS);
+  expect(lines).toContain(`GST (5%)${sp(31)}₹30`);
+});
+
+test.each([
+  [0, []],
+  [50, [`Discount${sp(30)}-₹50`]],
+])('a discount of %p', (discount, expected) => {
+  expect(receipt({ discount }).filter((line) => line.startsWith('Discount'))).toEqual(expected);
+});
+
+test.each([
+  [
+    'a 30-character name is cut in its field',
+    { name: 'Hyderabadi Dum Chicken Biryani' },
+    `Hyderabadi Dum Chicke…${sp(3)}1${sp(12)}₹250`,
+  ],
+  [
+    'a 22-character name fills its field',
+    { name: 'Chicken Tikka Masala X' },
+    `Chicken Tikka Masala X${sp(3)}1${sp(12)}₹250`,
+  ],
+  [
+    'a five-digit quantity pushes the amount out',
+    { quantity: 10000, unitPrice: 1 },
+    `Paneer Tikka${sp(10)}10000${sp(9)}₹10,000`,
+  ],
+  [
+    'a fractional quantity is written as a decimal',
+    { quantity: 0.5, unitPrice: 250 },
+    `Paneer Tikka${sp(11)}0.5${sp(12)}₹125`,
+  ],
+  [
+    'the product is formatted unrounded',
+    { quantity: 3, unitPrice: 33.335 },
+    `Paneer Tikka${sp(13)}3${sp(9)}₹100.01`,
+  ],
+])('%s', (_case, item, expected) => {
+  expect(itemLine(item)).toBe(expected);
+});
+
+test.each([
+  ['with spaces around them print trimmed', '  less spicy  ', [`${sp(2)}* less spicy`]],
+  ['made only of spaces print no line', '   ', []],
+  ['that are absent print no line', undefined, []],
+])('item notes %s', (_case, notes, expected) => {
+  const lines = receipt({ items: [makeOrderItem({ notes })] });
+  expect(lines.slice(10, lines.indexOf(EQUALS, 10))).toEqual(expected);
+});
+
+test.each([
+  [undefined, 'Paid'],
+  ['unpaid', 'Unpaid'],
+  ['cash', 'Cash'],
+] as const)('payment method %p prints %p', (paymentMethod, label) => {
+  expect(receipt({ paymentMethod })).toContain(`Payment${sp(35 - label.length)}${label}`);
+});
+
+test('an empty footer prints no rule before the closing lines', () => {
+  expect(receipt({}, { receiptFooter: '  ' }).slice(-5)).toEqual([
+    EQUALS,
+    `Payment${sp(32)}UPI`,
+    '',
+    `${sp(16)}Thank You!`,
+    '',
+  ]);
+});
+
+test('a long footer wraps into centred lines', () => {
+  const receiptFooter = 'Thank you for dining with us today. We hope to see you again soon!';
+  expect(receipt({}, { receiptFooter }).slice(-5, -3)).toEqual([
+    `${sp(2)}Thank you for dining with us today. We`,
+    `${sp(7)}hope to see you again soon!`,
+  ]);
+});
+
+test.each([
+  ['an empty table', { tableNumber: '' }, 'Table', undefined],
+  ['a table of spaces', { tableNumber: '   ' }, 'Table', undefined],
+  ['a padded table', { tableNumber: ' Takeaway ' }, 'Table', `Table${sp(29)}Takeaway`],
+  ['an empty server', { servedBy: '' }, 'Server', undefined],
+  ['a server of spaces', { servedBy: '  ' }, 'Server', `Server${sp(34)}  `],
+])('%s', (_case, order, label, line) => {
+  expect(receipt(order).find((entry) => entry.startsWith(label))).toBe(line);
+});
+
+test('the date falls back to createdAt when updatedAt is empty', () => {
+  expect(receipt({ updatedAt: '', createdAt: '2025-03-05T03:45:00.000Z' })).toContain(
+    `Date${sp(22)}05 Mar, 09:15 am`,
+  );
+});
+
+test('only a leading "A-" is dropped from the bill number', () => {
+  expect(receipt({ orderNumber: 'a-7' })[2]).toBe(`Bill${sp(34)}#a-7`);
+  expect(receipt({ orderNumber: 'B-A-7' })[2]).toBe(`Bill${sp(32)}#B-A-7`);
+});
+
+test.each([
+  [{ defaultTaxRate: 0.125, taxLabel: 'GST', pricesIncludeTax: false }, 'GST (12.5%)'],
+  [{ defaultTaxRate: 0.18, taxLabel: 'VAT', pricesIncludeTax: true }, 'VAT (18%)'],
+  [undefined, 'Tax'],
+])('tax settings %p label the tax %p', (tax, label) => {
+  expect(receipt({}, {}, { tax }).find((line) => line.endsWith('₹30'))).toBe(
+    `${label}${sp(39 - label.length)}₹30`,
+  );
+});
+
+test('a pair too long for the grid keeps one space and is not cut', () => {
+  const servedBy = 'S'.repeat(40);
+  expect(receipt({ servedBy })).toContain(`Server ${servedBy}`);
+});
+
+test('the receipt is the same whatever paper the printers are set to', () => {
+  const snapshot = createDefaultSettingsSnapshot();
+  expect(snapshot.printers.customerBill.paperWidthMm).toBe(58);
+  // Paper width is not an input at all: equal inputs give equal text.
+  const input = { order: workedOrder, restaurant: snapshot.restaurant, tax: snapshot.tax };
+  expect(buildCustomerReceipt(input)).toEqual(buildCustomerReceipt(structuredClone(input)));
+});

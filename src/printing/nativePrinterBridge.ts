@@ -1,0 +1,29 @@
+import { ensureBluetoothPrinterPermissions } from '@/printing/platform/bluetoothPermissions';
+import {
+  isEscposPrinterAvailable,
+  listBluetoothPrinters,
+  listUsbPrinters,
+  printBluetooth,
+  printUsb,
+} from '@/printing/platform/escposPrinterBridge';
+import type { BluetoothPrinterInfo, UsbPrinterInfo } from '@/printing/platform/escposPrinterModule';
+
+/** The calls drivers and discovery make on the device's printing module and permissions. */
+export interface NativePrinterBridge {
+  isEscposPrinterAvailable(): boolean;
+  /** Fails with a message for the user when the Bluetooth permissions are refused. */
+  ensureBluetoothPrinterPermissions(): Promise<void>;
+  listBluetoothPrinters(): Promise<BluetoothPrinterInfo[]>;
+  listUsbPrinters(): Promise<UsbPrinterInfo[]>;
+  printBluetooth(address: string, text: string): Promise<void>;
+  printUsb(vendorId: number, productId: number, text: string): Promise<void>;
+}
+
+export const nativePrinterBridge: NativePrinterBridge = {
+  isEscposPrinterAvailable,
+  ensureBluetoothPrinterPermissions,
+  listBluetoothPrinters,
+  listUsbPrinters,
+  printBluetooth: (address, text) => printBluetooth(address, text),
+  printUsb: (vendorId, productId, text) => printUsb(vendorId, productId, text),
+};

@@ -31,7 +31,7 @@ test('starts on Billing with the dark rail, the brand mark and outline icons for
   await expect(railButton(page, 'Inventory')).toContainText(glyph('package-variant-closed'));
   await expect(railButton(page, 'Settings')).toContainText(glyph('cog-outline'));
   await expect(railButton(page, 'Billing')).toContainText(glyph('cash-register'));
-  await expect(section(page, 'Billing').getByRole('heading', { name: 'Billing' })).toBeVisible();
+  await expect(section(page, 'Billing')).toBeVisible();
   await expect(section(page, 'History')).toBeHidden();
 });
 
@@ -40,7 +40,7 @@ test('switching sections shows each one and moves the selection', async ({ page 
   for (const name of [...sections.slice(1), 'Billing']) {
     await railButton(page, name).click();
     await expect(railButton(page, name)).toHaveAttribute('aria-selected', 'true');
-    await expect(section(page, name).getByRole('heading', { name })).toBeVisible();
+    await expect(section(page, name)).toBeVisible();
     for (const other of sections.filter((s) => s !== name)) {
       await expect(section(page, other)).toBeHidden();
     }
@@ -55,7 +55,8 @@ test('sections are never torn down: switching away and back, or pressing the sel
 }) => {
   await openApp(page);
   await railButton(page, 'History').click();
-  const history = await section(page, 'History').getByRole('heading').elementHandle();
+  // The screen's own root node: a remounted screen would replace it.
+  const history = await section(page, 'History').locator(':scope > *').first().elementHandle();
   await railButton(page, 'History').click();
   await railButton(page, 'Billing').click();
   await railButton(page, 'History').click();

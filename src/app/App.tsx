@@ -5,6 +5,7 @@ import { DatabaseGate } from '@/app/DatabaseGate';
 import { MessageProvider } from '@/app/messages/MessageProvider';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { sectionScreens } from '@/app/sectionScreens';
+import { StoreProviders } from '@/app/StoreProviders';
 import { TestHooks } from '@/app/TestHooks';
 
 export default function App() {
@@ -13,9 +14,11 @@ export default function App() {
       <MessageProvider>
         <TestHooks />
         <StatusBar hidden />
-        <DatabaseGate>
-          <RootNavigator screens={sectionScreens} />
-        </DatabaseGate>
+        <StoreProviders>
+          <DatabaseGate>
+            <RootNavigator screens={sectionScreens} />
+          </DatabaseGate>
+        </StoreProviders>
       </MessageProvider>
     </SafeAreaProvider>
   );

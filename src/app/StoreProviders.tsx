@@ -1,0 +1,22 @@
+import { useMemo } from 'react';
+import type { ReactNode } from 'react';
+
+import { OrderStoreProvider } from '@/store/OrderStoreProvider';
+import { SettingsStoreProvider, useSettingsStore } from '@/store/SettingsStoreProvider';
+import { selectTaxOptions } from '@/store/settingsStoreSelectors';
+
+// The order store follows the working copy's tax settings, so a tax edit reaches Billing at once.
+function OrderStoreWithSettings({ children }: { children: ReactNode }) {
+  const { tax } = useSettingsStore();
+  const taxOptions = useMemo(() => selectTaxOptions(tax), [tax]);
+  return <OrderStoreProvider taxOptions={taxOptions}>{children}</OrderStoreProvider>;
+}
+
+/** The app-wide stores, in start-up order: settings, then orders. */
+export function StoreProviders({ children }: { children: ReactNode }) {
+  return (
+    <SettingsStoreProvider>
+      <OrderStoreWithSettings>{children}</OrderStoreWithSettings>
+    </SettingsStoreProvider>
+  );
+}

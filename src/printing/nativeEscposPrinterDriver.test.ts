@@ -114,7 +114,7 @@ test('a Bluetooth print asks for the permissions first and sends the address as 
   expect(calls).toEqual([
     ['isEscposPrinterAvailable'],
     ['ensureBluetoothPrinterPermissions'],
-    ['printBluetooth', ' 00:11:22:33:44:55', job.content.text],
+    ['printBluetooth', ' 00:11:22:33:44:55', job.content.text, { paperWidthMm: 58 }],
   ]);
   expect(result).toEqual({
     success: true,
@@ -132,7 +132,10 @@ test.each([
   ],
 ])('a USB print takes the ids from %s', async (_case, printer, ids) => {
   const { result, calls } = await send(printer);
-  expect(calls).toEqual([['isEscposPrinterAvailable'], ['printUsb', ...ids, job.content.text]]);
+  expect(calls).toEqual([
+    ['isEscposPrinterAvailable'],
+    ['printUsb', ...ids, job.content.text, { paperWidthMm: 58 }],
+  ]);
   expect(result.message).toBe('Customer receipt sent to Counter USB.');
 });
 

@@ -36,11 +36,15 @@ export class NativeEscposPrinterDriver implements PrinterDriver {
       }
       if (connectionType === 'bluetooth') {
         await this.bridge.ensureBluetoothPrinterPermissions();
-        await this.bridge.printBluetooth(printer.address, job.content.text);
+        await this.bridge.printBluetooth(printer.address, job.content.text, {
+          paperWidthMm: printer.paperWidthMm,
+        });
       } else if (connectionType === 'usb') {
         const ids = usbPrinterIds(printer);
         if (ids === undefined) return printFailed(job, USB_IDS_MISSING_MESSAGE);
-        await this.bridge.printUsb(ids.vendorId, ids.productId, job.content.text);
+        await this.bridge.printUsb(ids.vendorId, ids.productId, job.content.text, {
+          paperWidthMm: printer.paperWidthMm,
+        });
       } else {
         return printFailed(
           job,

@@ -6,7 +6,11 @@ import {
   printBluetooth,
   printUsb,
 } from '@/printing/platform/escposPrinterBridge';
-import type { BluetoothPrinterInfo, UsbPrinterInfo } from '@/printing/platform/escposPrinterModule';
+import type {
+  BluetoothPrinterInfo,
+  PrintOptions,
+  UsbPrinterInfo,
+} from '@/printing/platform/escposPrinterModule';
 
 /** The calls drivers and discovery make on the device's printing module and permissions. */
 export interface NativePrinterBridge {
@@ -15,8 +19,13 @@ export interface NativePrinterBridge {
   ensureBluetoothPrinterPermissions(): Promise<void>;
   listBluetoothPrinters(): Promise<BluetoothPrinterInfo[]>;
   listUsbPrinters(): Promise<UsbPrinterInfo[]>;
-  printBluetooth(address: string, text: string): Promise<void>;
-  printUsb(vendorId: number, productId: number, text: string): Promise<void>;
+  printBluetooth(address: string, text: string, options?: PrintOptions): Promise<void>;
+  printUsb(
+    vendorId: number,
+    productId: number,
+    text: string,
+    options?: PrintOptions,
+  ): Promise<void>;
 }
 
 export const nativePrinterBridge: NativePrinterBridge = {
@@ -24,6 +33,6 @@ export const nativePrinterBridge: NativePrinterBridge = {
   ensureBluetoothPrinterPermissions,
   listBluetoothPrinters,
   listUsbPrinters,
-  printBluetooth: (address, text) => printBluetooth(address, text),
-  printUsb: (vendorId, productId, text) => printUsb(vendorId, productId, text),
+  printBluetooth,
+  printUsb,
 };

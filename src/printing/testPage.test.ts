@@ -9,6 +9,7 @@ const printer: ResolvedPrinter = {
   connectionType: 'bluetooth',
   address: '00:11:22:33:44:55',
   enabled: true,
+  paperWidthMm: 58,
 };
 
 // 5 March 2025, 14:30:07 in India.

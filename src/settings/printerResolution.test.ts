@@ -20,7 +20,7 @@ const bluetoothPrinter: PrinterDeviceSettings = {
   paperWidthMm: 58,
 };
 
-test('a resolved printer copies the device and carries no paper width', () => {
+test('a resolved printer copies the device, its paper width included', () => {
   expect(printerFromDeviceSettings('customer_receipt', usbPrinter)).toStrictEqual({
     id: 'printer-customer',
     role: 'customer_receipt',
@@ -30,6 +30,7 @@ test('a resolved printer copies the device and carries no paper width', () => {
     enabled: true,
     usbVendorId: '4b8',
     usbProductId: 'e15',
+    paperWidthMm: 80,
   });
 });
 

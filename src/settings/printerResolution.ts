@@ -2,11 +2,12 @@ import type {
   PrinterConnectionType,
   PrinterDeviceSettings,
   PrinterSettings,
+  ThermalPaperWidthMm,
 } from './settingsSnapshot';
 
 export type PrinterRole = 'customer_receipt' | 'kitchen';
 
-/** One configured printer as the printer service and the drivers see it; carries no paper width. */
+/** One configured printer as the printer service and the drivers see it. */
 export interface ResolvedPrinter {
   id: 'printer-customer' | 'printer-kitchen';
   role: PrinterRole;
@@ -16,6 +17,8 @@ export interface ResolvedPrinter {
   enabled: boolean;
   usbVendorId?: string;
   usbProductId?: string;
+  /** Lets the printer pick the font that fits the document's columns on this paper. */
+  paperWidthMm: ThermalPaperWidthMm;
 }
 
 export interface ResolvedPrinters {
@@ -37,6 +40,7 @@ export function printerFromDeviceSettings(
     enabled: device.enabled,
     usbVendorId: device.usbVendorId,
     usbProductId: device.usbProductId,
+    paperWidthMm: device.paperWidthMm,
   };
 }
 

@@ -11,6 +11,7 @@ export function makeResolvedPrinter(overrides: Partial<ResolvedPrinter> = {}): R
     connectionType: 'bluetooth',
     address: '00:11:22:33:44:55',
     enabled: true,
+    paperWidthMm: 58,
     ...overrides,
   };
 }

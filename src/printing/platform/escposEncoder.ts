@@ -1,0 +1,46 @@
+import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+
+import './structuredClonePolyfill';
+import { measureDocumentColumns } from './documentColumns';
+import { preparePrintableLines } from './printableText';
+import { chooseFont, type PrinterFont, type PrinterProfile } from './printerProfiles';
+import { isWindows1252Printable } from './windows1252';
+
+/** Lines fed after the text so that its end clears the cutter before the cut. */
+export const FEED_LINES_BEFORE_CUT = 4;
+const PARTIAL_CUT = [0x1d, 0x56, 0x01];
+
+export interface EncodedPrintJob {
+  bytes: Uint8Array;
+  font: PrinterFont;
+  /** Characters printed as "?" because the code page has no glyph for them. */
+  unprintable: string[];
+}
+
+/**
+ * ESC/POS bytes of a plain-text document (lines joined with line feeds): initialise, the font
+ * that fits the document's width on this paper, windows1252 selected before any text, one line
+ * feed per line, the feed and a partial cut.
+ */
+export function encodeEscposText(text: string, profile: PrinterProfile): EncodedPrintJob {
+  const sourceLines = text.split(/\r?\n/);
+  const columns = measureDocumentColumns(sourceLines);
+  const { lines, unprintable } = preparePrintableLines(sourceLines, {
+    columns,
+    isPrintable: isWindows1252Printable,
+  });
+  const font = chooseFont(profile, columns);
+
+  // One fixed page: automatic switching changes pages inside a line and is far slower.
+  const encoder = new ReceiptPrinterEncoder({ printerModel: profile.encoderModel, newline: '\n' });
+  encoder.initialize().font(font).codepage('windows1252');
+  for (const line of lines) encoder.line(line);
+  encoder.newline(FEED_LINES_BEFORE_CUT);
+  const body = encoder.encode();
+
+  // The encoder's own cut ends with a line feed that would open the next receipt with a blank line.
+  const bytes = new Uint8Array(body.length + PARTIAL_CUT.length);
+  bytes.set(body);
+  bytes.set(PARTIAL_CUT, body.length);
+  return { bytes, font, unprintable };
+}

@@ -1,0 +1,36 @@
+/** A paired Bluetooth printer as the printing module lists it. */
+export interface BluetoothPrinterInfo {
+  id: string;
+  name: string;
+  address: string;
+  bonded?: boolean;
+  detail?: string;
+}
+
+/** An attached USB printer; the ids are hexadecimal texts. */
+export interface UsbPrinterInfo {
+  id: string;
+  name: string;
+  address: string;
+  usbVendorId: string;
+  usbProductId: string;
+  detail?: string;
+}
+
+export interface PrintOptions {
+  /** 58 or 80; any other value, or none, is read as 58. Chooses the font that fits the text. */
+  paperWidthMm?: number;
+}
+
+/** The device's printing module: lists printers and prints a plain-text document on one. */
+export interface EscposPrinterModule {
+  listBluetoothPrinters(): Promise<BluetoothPrinterInfo[]>;
+  listUsbPrinters(): Promise<UsbPrinterInfo[]>;
+  printBluetooth(address: string, text: string, options?: PrintOptions): Promise<void>;
+  printUsb(
+    vendorId: number,
+    productId: number,
+    text: string,
+    options?: PrintOptions,
+  ): Promise<void>;
+}

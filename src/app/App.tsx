@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DatabaseGate } from '@/app/DatabaseGate';
 import { MessageProvider } from '@/app/messages/MessageProvider';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { ScreenPrinterSheet } from '@/app/ScreenPrinterSheet';
 import { sectionScreens } from '@/app/sectionScreens';
 import { StoreProviders } from '@/app/StoreProviders';
 import { TestHooks } from '@/app/TestHooks';
@@ -19,6 +20,7 @@ export default function App() {
             <RootNavigator screens={sectionScreens} />
           </DatabaseGate>
         </StoreProviders>
+        <ScreenPrinterSheet />
       </MessageProvider>
     </SafeAreaProvider>
   );

@@ -1,10 +1,6 @@
 // Repository overhead over bare better-sqlite3, measured in the same run on the same machine:
 // loading 100,000 bills of 5 lines, and rewriting a draft of 8 lines (WAL, synchronous = FULL).
-import Database from 'better-sqlite3';
-
-import type { Order } from '@/core/records';
 import { getDatabase, resetDatabaseConnection } from '@/data/database';
-import { orderColumnValues, orderItemValues } from '@/data/orderRows';
 import { SqliteOrderRepository } from '@/data/sqliteOrderRepository';
 import { insertBulkBills } from '@/data/testing/bulkBills';
 import { makeOrder, makeOrderItems } from '@/data/testing/orderFixtures';
@@ -12,47 +8,15 @@ import { createTemporaryDirectory } from '@/data/testing/temporaryDirectory';
 import type { TemporaryDirectory } from '@/data/testing/temporaryDirectory';
 import { installTestDatabase } from '@/data/testing/testDatabase';
 
-interface BenchResult {
-  name: string;
-  baselineMs: number;
-  measuredMs: number;
-  bound: number;
-}
+import { bareRewrite, openBare, prepareFile } from '../support/bareSqlite';
+import { median, timed } from '../support/timing';
+import type { BenchResult } from '../support/timing';
 
 const LOAD_BILLS = 100_000;
 const LOAD_ROUNDS = 3;
 const REWRITES = 500;
 
 const repository = new SqliteOrderRepository();
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-async function timed(work: () => unknown): Promise<number> {
-  const start = performance.now();
-  await work();
-  return performance.now() - start;
-}
-
-/** A migrated file holding `setUp`'s writes, made through the repository and closed again. */
-async function prepareFile(file: string, setUp: () => Promise<void>): Promise<void> {
-  const database = installTestDatabase(file);
-  await getDatabase();
-  await setUp();
-  resetDatabaseConnection();
-  database.close();
-}
-
-/** The connection settings of the app's database, on bare better-sqlite3. */
-function openBare(file: string): Database.Database {
-  const database = new Database(file);
-  database.pragma('journal_mode = WAL');
-  database.pragma('foreign_keys = ON');
-  database.pragma('synchronous = FULL');
-  return database;
-}
 
 async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult> {
   const file = directory.file('load.db');
@@ -88,18 +52,7 @@ async function benchRewrite(directory: TemporaryDirectory): Promise<BenchResult>
   await prepareFile(repositoryFile, () => repository.saveOrder(draft));
 
   const bare = openBare(bareFile);
-  const update = bare.prepare(`UPDATE orders SET order_number = ?, status = ?, table_number = ?,
-    subtotal = ?, tax = ?, discount = ?, total = ?, payment_method = ?, created_at = ?,
-    updated_at = ?, served_by = ?, notes = ?, paid_at = ?, voided_at = ?, void_reason = ?
-    WHERE id = ?`);
-  const deleteLines = bare.prepare('DELETE FROM order_items WHERE order_id = ?');
-  const insertLine = bare.prepare(`INSERT INTO order_items (id, order_id, menu_item_id, name,
-    quantity, unit_price, notes, sort_index) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const bareRewrite = bare.transaction((order: Order) => {
-    update.run(...orderColumnValues(order), order.id);
-    deleteLines.run(order.id);
-    order.items.forEach((item, index) => insertLine.run(...orderItemValues(order.id, item, index)));
-  });
+  const rewrite = bareRewrite(bare);
 
   const database = installTestDatabase(repositoryFile);
   await getDatabase();
@@ -107,7 +60,7 @@ async function benchRewrite(directory: TemporaryDirectory): Promise<BenchResult>
   const measured: number[] = [];
   for (let step = 0; step < REWRITES; step += 1) {
     const version = { ...draft, total: step, updatedAt: new Date().toISOString() };
-    baseline.push(await timed(() => bareRewrite(version)));
+    baseline.push(await timed(() => rewrite(version)));
     measured.push(await timed(() => repository.updateOrder(version)));
   }
   bare.close();

@@ -11,6 +11,11 @@ export interface OrderRepository {
   updateOrder(order: Order): Promise<void>;
   /** Updates the bill when a row with its id exists, inserts it otherwise. */
   upsertOrder(order: Order): Promise<void>;
+  /**
+   * Writes an open draft unless its row already holds a saved bill; the check and the write
+   * share one transaction. Resolves to whether it wrote.
+   */
+  upsertDraftOrder(order: Order): Promise<boolean>;
   /** Deletes the bill; its lines go with it. */
   deleteOrder(id: string): Promise<void>;
   /** A whole number of at least 1; 1001 when none is stored. */

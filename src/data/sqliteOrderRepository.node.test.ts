@@ -241,6 +241,26 @@ describe('upsertOrder', () => {
   });
 });
 
+describe('upsertDraftOrder', () => {
+  test.each([
+    ['no stored row', undefined, true, 'draft'],
+    ['a stored draft', 'draft', true, 'draft'],
+    ['a completed bill', 'completed', false, 'completed'],
+    ['a cancelled bill', 'cancelled', false, 'cancelled'],
+    ['an old "voided" bill', 'voided', false, 'cancelled'],
+  ])('over %s writes: %s', async (_, stored, written, finalStatus) => {
+    if (stored) {
+      await repository.saveOrder(makeOrder({ id: 'b1' }));
+      await database.run('UPDATE orders SET status = ? WHERE id = ?', [stored, 'b1']);
+    }
+    const next = draft({ id: 'b1', total: 999, items: makeOrderItems('b1-v2', 3) });
+    expect(await repository.upsertDraftOrder(next)).toBe(written);
+    const after = await repository.getOrderById('b1');
+    expect(after?.status).toBe(finalStatus);
+    expect(after?.items).toHaveLength(written ? 3 : 1);
+  });
+});
+
 describe('the bill sequence', () => {
   test.each([
     [null, 1001],

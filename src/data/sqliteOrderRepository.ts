@@ -1,3 +1,4 @@
+import { normalizeBillStatus } from '@/core/billStatus';
 import type { Order } from '@/core/records';
 
 import { getDatabase } from './database';
@@ -93,6 +94,19 @@ export class SqliteOrderRepository implements OrderRepository {
         order.id,
       ]);
       await (existing ? rewriteOrder(executor, order) : insertOrder(executor, order));
+    });
+  }
+
+  async upsertDraftOrder(order: Order): Promise<boolean> {
+    const database = await getDatabase();
+    return database.transaction(async (executor) => {
+      const existing = await executor.getFirst<{ status: string }>(
+        'SELECT status FROM orders WHERE id = ?',
+        [order.id],
+      );
+      if (existing && normalizeBillStatus(existing.status) !== 'draft') return false;
+      await (existing ? rewriteOrder(executor, order) : insertOrder(executor, order));
+      return true;
     });
   }
 

@@ -192,7 +192,7 @@ describe('completing a bill', () => {
   });
 
   test('inserts a bill whose draft was never stored', async () => {
-    const store = await loadedStore(slowed({ upsertOrder: 30 }));
+    const store = await loadedStore(slowed({ upsertDraftOrder: 30 }));
     await store.openTable('5');
     store.addMenuItem(naan);
     const order = { ...completeActive(store), id: 'bill-1001-1' };
@@ -218,7 +218,7 @@ describe('completing a bill', () => {
   });
 
   test('a draft write still in flight never turns the saved bill back into a draft', async () => {
-    const store = await loadedStore(slowed({ upsertOrder: 25, getOrderById: 5 }));
+    const store = await loadedStore(slowed({ upsertDraftOrder: 25, getOrderById: 5 }));
     await store.openTable('6');
     store.addMenuItem(paneer);
     const order = completeActive(store);
@@ -234,7 +234,7 @@ describe('completing a bill', () => {
 
 describe('closing a table', () => {
   test('deletes the draft row, also when a draft write was still in flight', async () => {
-    const store = await loadedStore(slowed({ upsertOrder: 25 }));
+    const store = await loadedStore(slowed({ upsertDraftOrder: 25 }));
     await store.openTable('8');
     store.addMenuItem(paneer);
     const id = getActiveBill(store.getState())!.id;

@@ -277,10 +277,9 @@ export class OrderStoreService {
   private persistDraft(order: Order): void {
     const repository = this.deps.getRepository();
     this.forBill(order.id, async () => {
-      if (this.settledDraftIds.has(order.id)) return;
-      const stored = await repository.getOrderById(order.id);
-      if (stored && stored.status !== 'draft') return;
-      await repository.upsertOrder(order);
+      // A saved bill is never turned back into a draft: the repository checks in the same
+      // transaction as the write.
+      if (!this.settledDraftIds.has(order.id)) await repository.upsertDraftOrder(order);
     }).catch((error: unknown) => this.logError('Failed to persist table draft', error));
   }
 }

@@ -1,10 +1,24 @@
-import { EmptyState } from '@/app/components/EmptyState';
-import { ScreenContainer } from '@/app/components/ScreenContainer';
+import { useMessage } from '@/app/messages/MessageProvider';
+import { printCustomerBill } from '@/printing/printOperations';
+import { useOrderStore } from '@/store/OrderStoreProvider';
+import { useSettingsStore } from '@/store/SettingsStoreProvider';
+
+import { BillingWorkspace } from './BillingWorkspace';
 
 export function BillingScreen() {
+  const orders = useOrderStore();
+  const { menuItems, categories } = useSettingsStore();
+  const message = useMessage();
   return (
-    <ScreenContainer>
-      <EmptyState title="Billing" />
-    </ScreenContainer>
+    <BillingWorkspace
+      orders={orders}
+      menuItems={menuItems}
+      categories={categories}
+      message={message}
+      printCustomerBill={printCustomerBill}
+    />
   );
 }
+
+/** The same screen under the name the order flows know it by. */
+export const OrdersScreen = BillingScreen;

@@ -1,0 +1,208 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import type { SettingsSnapshot } from '../src/settings/settingsSnapshot';
+
+import { openApp, section } from './app';
+
+const disabledPrinter = (name: string) =>
+  ({ enabled: false, name, connectionType: 'none', address: '', paperWidthMm: 58 }) as const;
+
+// A restaurant that has built its menu; printers stay disabled as on a fresh installation.
+const settings: SettingsSnapshot = {
+  version: 2,
+  restaurant: {
+    name: 'Test Kitchen',
+    address: '1 Test Street',
+    phone: '+91 90000 00000',
+    gstin: '',
+    receiptFooter: 'Thank you',
+  },
+  tax: { defaultTaxRate: 0.05, taxLabel: 'GST', pricesIncludeTax: false },
+  printers: {
+    customerBill: disabledPrinter('Bill printer'),
+    kitchen: disabledPrinter('Kitchen printer'),
+  },
+  categories: [
+    { id: 'cat-1', label: 'Starters', shortLabel: 'Snacks', sortOrder: 1, isActive: true },
+    { id: 'cat-2', label: 'Breads', shortLabel: 'Roti', sortOrder: 2, isActive: true },
+  ],
+  menuItems: [
+    {
+      id: 'menu-1',
+      name: 'Paneer Tikka',
+      category: 'cat-1',
+      price: 250,
+      isVegetarian: true,
+      isAvailable: true,
+      preparationMinutes: 10,
+    },
+    {
+      id: 'menu-2',
+      name: 'Butter Naan',
+      category: 'cat-2',
+      price: 60,
+      isVegetarian: true,
+      isAvailable: true,
+      preparationMinutes: 5,
+    },
+    {
+      id: 'menu-3',
+      name: 'Mutton Biryani',
+      category: 'cat-1',
+      price: 420,
+      isVegetarian: false,
+      isAvailable: false,
+      preparationMinutes: 25,
+    },
+  ],
+  recipes: [],
+  updatedAt: '2026-01-01T09:00:00.000Z',
+};
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    ['@korvalo/settings', JSON.stringify(settings)] as const,
+  );
+});
+
+const billing = (page: Page) => section(page, 'Billing');
+const menu = (page: Page) => billing(page).getByRole('region', { name: 'All items' });
+const bill = (page: Page) => billing(page).getByRole('region', { name: 'Current bill' });
+const card = (page: Page, name: string) =>
+  menu(page).getByRole('button', { name: new RegExp(name) });
+const picker = (page: Page) => page.getByRole('dialog', { name: 'Select table' });
+
+async function openBilling(page: Page) {
+  await openApp(page);
+  await expect(card(page, 'Paneer Tikka')).toBeVisible();
+}
+
+async function pickTable(page: Page, name: string) {
+  await bill(page)
+    .getByRole('button', { name: /^(Select table|Table .+)$/ })
+    .click();
+  await picker(page).getByRole('button', { name, exact: true }).click();
+  await expect(picker(page)).toBeHidden();
+}
+
+test('a bill from the first tap to History: picker, lines, discount, payment and save', async ({
+  page,
+}) => {
+  await openBilling(page);
+  await expect(menu(page).getByText('2 items', { exact: true })).toBeVisible();
+  await expect(menu(page).getByText('Mutton Biryani')).toHaveCount(0);
+  await expect(bill(page).getByRole('heading', { name: 'Bill #1001' })).toBeVisible();
+
+  await card(page, 'Paneer Tikka').click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Select table. Select a table first to start a draft order.',
+  );
+  await picker(page).getByRole('button', { name: 'Table 3', exact: true }).click();
+  await expect(bill(page).getByRole('button', { name: 'Table 3' })).toBeVisible();
+  await expect(bill(page).getByText('Bill is empty')).toBeVisible();
+
+  await card(page, 'Paneer Tikka').click();
+  await card(page, 'Paneer Tikka').click();
+  await card(page, 'Butter Naan').click();
+  await expect(card(page, 'Paneer Tikka')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Paneer Tikka')).toContainText('2');
+  await expect(bill(page).getByLabel('Quantity 2')).toBeVisible();
+  await expect(bill(page).getByText('₹588', { exact: true })).toBeVisible();
+
+  await bill(page).getByRole('button', { name: 'Show discount' }).click();
+  const discount = bill(page).getByLabel('Discount amount');
+  await discount.fill('₹60.999');
+  await expect(discount).toHaveValue('60.99');
+  await discount.fill('₹1,000');
+  await expect(discount).toHaveValue('560');
+  await discount.fill('60');
+  await expect(bill(page).getByText('₹525', { exact: true })).toBeVisible();
+  await expect(bill(page).getByText('₹588', { exact: true })).toHaveCSS(
+    'text-decoration-line',
+    'line-through',
+  );
+
+  await bill(page).getByRole('button', { name: 'Cash' }).click();
+  await expect(bill(page).getByRole('button', { name: 'Cash' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await bill(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    'Bill saved. Table 3 · Bill #1001 saved to History.',
+  );
+  await expect(bill(page).getByText('Select a table', { exact: true })).toBeVisible();
+  await expect(bill(page).getByRole('heading', { name: 'Bill #1002' })).toBeVisible();
+  await expect(card(page, 'Paneer Tikka')).toHaveAttribute('aria-selected', 'false');
+
+  const saved = await page.evaluate(() =>
+    window.korvaloTestHooks!.orderRepository().getAllOrders(),
+  );
+  expect(saved).toHaveLength(1);
+  expect(saved[0]).toMatchObject({
+    orderNumber: 'A-1001',
+    status: 'completed',
+    tableNumber: '3',
+    subtotal: 560,
+    discount: 60,
+    tax: 25,
+    total: 525,
+    paymentMethod: 'cash',
+  });
+});
+
+test('with the bill printer disabled, Print Bill saves the bill and warns', async ({ page }) => {
+  await openBilling(page);
+  await pickTable(page, 'Takeaway');
+  await card(page, 'Butter Naan').click();
+  await bill(page).getByRole('button', { name: 'Print Bill' }).click();
+  const status = page.getByRole('status');
+  await expect(status).toHaveText(
+    'Bill saved — print failed. Table Takeaway · Bill #1001 was saved. Bill printer is disabled in Settings.',
+  );
+  await expect(status).toHaveCSS('background-color', 'rgb(194, 65, 12)');
+  await expect(bill(page).getByText('Select a table', { exact: true })).toBeVisible();
+});
+
+test('open drafts survive a reload and the picker shows their counts', async ({ page }) => {
+  await openBilling(page);
+  await pickTable(page, 'Table 5');
+  await card(page, 'Paneer Tikka').click();
+  await card(page, 'Paneer Tikka').click();
+  await pickTable(page, 'Table 2');
+  await expect(bill(page).getByRole('heading', { name: 'Bill #1002' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await window.korvaloTestHooks!.orderRepository().getAllOrders()).map(
+          (order) => `${order.tableNumber}:${order.items.length}`,
+        ),
+      ),
+    )
+    .toEqual(expect.arrayContaining(['5:1', '2:0']));
+
+  await page.reload();
+  await openBilling(page);
+  // The lowest open table is active after a restart.
+  await expect(bill(page).getByRole('button', { name: 'Table 2' })).toBeVisible();
+  await bill(page).getByRole('button', { name: 'Table 2' }).click();
+  const five = picker(page).getByRole('button', { name: 'Table 5', exact: true });
+  await expect(five).toContainText('2');
+  await expect(picker(page).getByRole('button', { name: 'Table 2', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await five.click();
+  await expect(bill(page).getByLabel('Quantity 2')).toBeVisible();
+  await expect(bill(page).getByRole('heading', { name: 'Bill #1001' })).toBeVisible();
+
+  await bill(page).getByRole('button', { name: 'Close', exact: true }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByRole('heading', { name: 'Close table 5?' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close table' }).click();
+  await expect(bill(page).getByRole('button', { name: 'Table 2' })).toBeVisible();
+});

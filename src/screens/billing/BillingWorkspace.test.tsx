@@ -1,0 +1,356 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useReducer } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { MessageService } from '@/app/messages/message';
+import type { MenuCategory, Order } from '@/core/records';
+import { calculateOrderTotals } from '@/core/totals';
+import type { PrintJob } from '@/printing/printJob';
+import type { PrintResult } from '@/printing/printResult';
+import {
+  createInitialOrderStoreState,
+  getActiveBill,
+  orderStoreReducer,
+} from '@/store/orderReducer';
+import type { OrderStoreState } from '@/store/orderReducer';
+import { makeDraftBill, makeMenuItem, makeOrderItem } from '@/test/factories';
+
+import { BillingWorkspace } from './BillingWorkspace';
+import type { BillingOrders } from './BillingWorkspace';
+
+// Icons whose font is still loading re-render after the test's act() has ended.
+beforeAll(() => MaterialCommunityIcons.loadFont());
+// The menu list batches its cell updates on a timer; fake timers run it only inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const categories: MenuCategory[] = [
+  { id: 'cat-1', label: 'Starters', shortLabel: 'Snacks', sortOrder: 1, isActive: true },
+];
+const paneer = makeMenuItem({ id: 'menu-1', name: 'Paneer Tikka', price: 250 });
+const naan = makeMenuItem({ id: 'menu-2', name: 'Butter Naan', price: 60 });
+const soldOut = makeMenuItem({ id: 'menu-3', name: 'Mutton Biryani', isAvailable: false });
+const taxOptions = { taxRate: 0.05, pricesIncludeTax: false };
+
+const printed = (success: boolean, text: string): PrintResult =>
+  success
+    ? { success, job: {} as PrintJob, message: text }
+    : { success, job: {} as PrintJob, message: text, error: 'printer_disabled' };
+
+interface Fakes {
+  completeBill: jest.Mock<Promise<void>, [Order]>;
+  printCustomerBill: jest.Mock<Promise<PrintResult>, [Order]>;
+  openTable: jest.Mock<void, [string]>;
+  selectTable: jest.Mock<void, [string]>;
+  closeTable: jest.Mock<void, [string]>;
+  message: { [K in keyof MessageService]: jest.Mock };
+}
+
+/** The order store stood in by its own reducer; storage is the `completeBill` fake. */
+function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes }) {
+  const [state, dispatch] = useReducer(orderStoreReducer, initial);
+  const activeBill = getActiveBill(state);
+  const orders: BillingOrders = {
+    state,
+    activeBill,
+    totals: calculateOrderTotals(activeBill?.items ?? [], activeBill?.discount ?? 0, taxOptions),
+    totalsOptions: taxOptions,
+    openTable: async (tableNumber) => {
+      fakes.openTable(tableNumber);
+      dispatch({ type: 'OPEN_TABLE', tableNumber });
+    },
+    selectTable: (tableNumber) => {
+      fakes.selectTable(tableNumber);
+      dispatch({ type: 'SELECT_TABLE', tableNumber });
+    },
+    closeTable: async (tableNumber) => {
+      fakes.closeTable(tableNumber);
+      dispatch({ type: 'CLOSE_TABLE', tableNumber });
+    },
+    addMenuItem: (menuItem) => dispatch({ type: 'ADD_MENU_ITEM', menuItem }),
+    incrementItem: (lineId) => dispatch({ type: 'INCREMENT_ITEM', lineId }),
+    decrementItem: (lineId) => dispatch({ type: 'DECREMENT_ITEM', lineId }),
+    removeItem: (lineId) => dispatch({ type: 'REMOVE_ITEM', lineId }),
+    setDiscount: (discount) => dispatch({ type: 'SET_DISCOUNT', discount }),
+    setPaymentMethod: (paymentMethod) => dispatch({ type: 'SET_PAYMENT_METHOD', paymentMethod }),
+    clearItems: () => dispatch({ type: 'CLEAR_ITEMS' }),
+    completeBill: async (order) => {
+      await fakes.completeBill(order);
+      dispatch({ type: 'COMPLETE_BILL', order });
+    },
+  };
+  return (
+    <BillingWorkspace
+      orders={orders}
+      menuItems={[paneer, soldOut, naan]}
+      categories={categories}
+      message={fakes.message}
+      printCustomerBill={fakes.printCustomerBill}
+    />
+  );
+}
+
+function renderScreen(initial: Partial<OrderStoreState> = {}, confirmAnswer = true) {
+  const fakes: Fakes = {
+    completeBill: jest.fn(async (_order: Order) => {}),
+    printCustomerBill: jest.fn(async (_order: Order) => printed(true, 'Sent to Counter printer.')),
+    openTable: jest.fn(),
+    selectTable: jest.fn(),
+    closeTable: jest.fn(),
+    message: {
+      show: jest.fn(),
+      success: jest.fn(),
+      error: jest.fn(),
+      warning: jest.fn(),
+      confirm: jest.fn(async () => confirmAnswer),
+    },
+  };
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 1280, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <Harness initial={{ ...createInitialOrderStoreState(), ...initial }} fakes={fakes} />
+    </SafeAreaProvider>,
+  );
+  return fakes;
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+// A card's name is the item name it shows.
+const card = (name: string) => button(name);
+const PICKER_HINT = 'Choose table 1–12 or Takeaway';
+const bill = () => within(screen.getByLabelText('Current bill'));
+
+/** Table 3 open with two Paneer Tikka and one Butter Naan. */
+const table3 = () =>
+  ({
+    draftBills: [
+      makeDraftBill({
+        id: 'draft-1004-1',
+        orderNumber: 'A-1004',
+        sequence: 1004,
+        tableNumber: '3',
+        items: [
+          makeOrderItem({ id: 'line-1', quantity: 2 }),
+          makeOrderItem({
+            id: 'line-2',
+            menuItemId: 'menu-2',
+            name: 'Butter Naan',
+            unitPrice: 60,
+          }),
+        ],
+      }),
+    ],
+    activeTableNumber: '3',
+    nextSequence: 1005,
+  }) satisfies Partial<OrderStoreState>;
+
+test('offers only available items and shows the number the next table will get', () => {
+  renderScreen({ nextSequence: 1042 });
+  expect(screen.getByRole('heading', { name: 'All items' })).toBeOnTheScreen();
+  expect(screen.getByText('2 items')).toBeOnTheScreen();
+  expect(screen.queryByText('Mutton Biryani')).toBeNull();
+  expect(within(card('Paneer Tikka')).getByText('Snacks')).toBeOnTheScreen();
+  expect(bill().getByRole('heading', { name: 'Bill #1042' })).toBeOnTheScreen();
+});
+
+test('a tap with no open table opens the picker and warns; the item is not added', () => {
+  const fakes = renderScreen();
+  fireEvent.press(card('Paneer Tikka'));
+  expect(fakes.message.warning).toHaveBeenCalledWith(
+    'Select a table first to start a draft order.',
+    { title: 'Select table' },
+  );
+  expect(screen.getByText(PICKER_HINT)).toBeOnTheScreen();
+  expect(bill().getByRole('heading', { name: 'Select a table' })).toBeOnTheScreen();
+  expect(card('Paneer Tikka')).not.toBeSelected();
+
+  fireEvent.press(button('Table 3'));
+  expect(bill().getByText('Table 3')).toBeOnTheScreen();
+  expect(fakes.openTable).toHaveBeenCalledWith('3');
+  expect(screen.queryByText(PICKER_HINT)).toBeNull();
+  expect(bill().getByRole('heading', { name: 'Bill is empty' })).toBeOnTheScreen();
+  expect(bill().getByRole('heading', { name: 'Bill #1001' })).toBeOnTheScreen();
+
+  fireEvent.press(card('Paneer Tikka'));
+  fireEvent.press(card('Paneer Tikka'));
+  expect(within(card('Paneer Tikka')).getByText('2')).toBeOnTheScreen();
+  expect(bill().getByLabelText('Quantity 2')).toBeOnTheScreen();
+});
+
+test('picking Takeaway selects an open draft stored in other letter case instead of opening one', () => {
+  const fakes = renderScreen({
+    draftBills: [
+      makeDraftBill({ tableNumber: '2' }),
+      makeDraftBill({ id: 'draft-1002-1', orderNumber: 'A-1002', tableNumber: 'TAKEAWAY' }),
+    ],
+    activeTableNumber: '2',
+    nextSequence: 1003,
+  });
+  fireEvent.press(bill().getByRole('button', { name: 'Table 2' }));
+  fireEvent.press(button('Takeaway'));
+  expect(fakes.selectTable).toHaveBeenCalledWith('TAKEAWAY');
+  expect(fakes.openTable).not.toHaveBeenCalled();
+  expect(bill().getByRole('heading', { name: 'Bill #1002' })).toBeOnTheScreen();
+});
+
+test('saving without a payment method stores the bill with none and lands on "Select a table"', async () => {
+  const fakes = renderScreen(table3());
+  fireEvent.press(button('Save'));
+  await waitFor(() =>
+    expect(fakes.message.success).toHaveBeenCalledWith('Table 3 · Bill #1004 saved to History.', {
+      title: 'Bill saved',
+    }),
+  );
+  const [order] = fakes.completeBill.mock.calls[0]!;
+  expect(order).toMatchObject({
+    id: 'draft-1004-1',
+    orderNumber: 'A-1004',
+    status: 'completed',
+    tableNumber: '3',
+    subtotal: 560,
+    tax: 28,
+    total: 588,
+  });
+  expect(order.paymentMethod).toBeUndefined();
+  expect(fakes.printCustomerBill).not.toHaveBeenCalled();
+  expect(bill().getByRole('heading', { name: 'Select a table' })).toBeOnTheScreen();
+  expect(bill().getByRole('heading', { name: 'Bill #1005' })).toBeOnTheScreen();
+});
+
+test('Print Bill sends the receipt first, then saves, and reports the printer message', async () => {
+  const fakes = renderScreen(table3());
+  const steps: string[] = [];
+  fakes.printCustomerBill.mockImplementation(async () => {
+    steps.push('print');
+    return printed(true, 'Sent to Counter printer.');
+  });
+  fakes.completeBill.mockImplementation(async () => {
+    steps.push('save');
+  });
+  fireEvent.press(button('UPI'));
+  fireEvent.press(button('Print Bill'));
+  await waitFor(() =>
+    expect(fakes.message.success).toHaveBeenCalledWith(
+      'Table 3 · Bill #1004 saved to History. Sent to Counter printer.',
+      { title: 'Bill printed' },
+    ),
+  );
+  expect(steps).toEqual(['print', 'save']);
+  expect(fakes.printCustomerBill.mock.calls[0]![0]).toBe(fakes.completeBill.mock.calls[0]![0]);
+  expect(fakes.completeBill.mock.calls[0]![0]).toMatchObject({ paymentMethod: 'upi' });
+});
+
+test('a print that does not succeed still saves the bill and warns with the printer message', async () => {
+  const fakes = renderScreen(table3());
+  fakes.printCustomerBill.mockResolvedValue(
+    printed(false, 'Bill printer is disabled in Settings.'),
+  );
+  fireEvent.press(button('Print Bill'));
+  await waitFor(() =>
+    expect(fakes.message.warning).toHaveBeenCalledWith(
+      'Table 3 · Bill #1004 was saved. Bill printer is disabled in Settings.',
+      { title: 'Bill saved — print failed' },
+    ),
+  );
+  expect(fakes.completeBill).toHaveBeenCalledTimes(1);
+  expect(fakes.message.success).not.toHaveBeenCalled();
+  expect(bill().getByRole('heading', { name: 'Select a table' })).toBeOnTheScreen();
+});
+
+test.each([
+  [
+    'its own message',
+    new Error('UNIQUE constraint failed: orders.order_number'),
+    'UNIQUE constraint failed: orders.order_number',
+  ],
+  ['the fallback when it carries none', new Error(''), 'Unable to save the bill.'],
+  ['the fallback for a bare value', { code: 5 }, 'Unable to save the bill.'],
+])('a failed save shows %s and leaves the draft open with its lines', async (_, failure, text) => {
+  const fakes = renderScreen(table3());
+  fakes.completeBill.mockRejectedValue(failure);
+  fireEvent.press(button('Save'));
+  await waitFor(() =>
+    expect(fakes.message.error).toHaveBeenCalledWith(text, { title: 'Could not save bill' }),
+  );
+  expect(fakes.message.success).not.toHaveBeenCalled();
+  expect(bill().getByText('Table 3')).toBeOnTheScreen();
+  expect(bill().getByLabelText('Paneer Tikka')).toBeOnTheScreen();
+  expect(bill().getByLabelText('Butter Naan')).toBeOnTheScreen();
+  expect(button('Save')).toBeEnabled();
+});
+
+test('a printer service that fails outright shows the save error and saves nothing', async () => {
+  const fakes = renderScreen(table3());
+  fakes.printCustomerBill.mockRejectedValue(new Error('Settings storage is unavailable.'));
+  fireEvent.press(button('Print Bill'));
+  await waitFor(() =>
+    expect(fakes.message.error).toHaveBeenCalledWith('Settings storage is unavailable.', {
+      title: 'Could not save bill',
+    }),
+  );
+  expect(fakes.completeBill).not.toHaveBeenCalled();
+  expect(bill().getByLabelText('Paneer Tikka')).toBeOnTheScreen();
+});
+
+describe('clearing', () => {
+  test.each([
+    [true, 'Bill is empty'],
+    [false, 'Paneer Tikka'],
+  ])('answered %s, the draft ends with %s', async (answer, shown) => {
+    const fakes = renderScreen(table3(), answer);
+    fireEvent.press(button('Clear'));
+    expect(fakes.message.confirm).toHaveBeenCalledWith({
+      title: 'Clear bill?',
+      message: 'Remove all items from the current table draft.',
+      confirmLabel: 'Clear',
+      destructive: true,
+    });
+    await act(async () => {});
+    expect(bill().getByText(shown)).toBeOnTheScreen();
+    expect(bill().getByText('Table 3')).toBeOnTheScreen();
+  });
+});
+
+describe('closing', () => {
+  test.each([
+    ['with lines', table3(), 'This discards the open draft for this table.'],
+    [
+      'empty',
+      { draftBills: [makeDraftBill({ tableNumber: '3' })], activeTableNumber: '3' },
+      'Remove this empty table draft.',
+    ],
+  ])('a table %s is confirmed and then closed', async (_, initial, text) => {
+    const fakes = renderScreen(initial);
+    fireEvent.press(button('Close'));
+    expect(fakes.message.confirm).toHaveBeenCalledWith({
+      title: 'Close table 3?',
+      message: text,
+      confirmLabel: 'Close table',
+      destructive: true,
+    });
+    await waitFor(() => expect(fakes.closeTable).toHaveBeenCalledWith('3'));
+    expect(bill().getByRole('heading', { name: 'Select a table' })).toBeOnTheScreen();
+  });
+
+  test('a cancelled confirmation keeps the table open', async () => {
+    const fakes = renderScreen(table3(), false);
+    fireEvent.press(button('Close'));
+    await act(async () => {});
+    expect(fakes.closeTable).not.toHaveBeenCalled();
+    expect(bill().getByText('Table 3')).toBeOnTheScreen();
+  });
+});
+
+test('a typed discount reaches the bill and is capped at the subtotal', () => {
+  renderScreen(table3());
+  fireEvent.press(button('Show discount'));
+  fireEvent.changeText(screen.getByLabelText('Discount amount'), '₹1,000');
+  expect(screen.getByLabelText('Discount amount')).toHaveDisplayValue('560');
+  expect(bill().getByText('₹0')).toBeOnTheScreen();
+  expect(bill().getByText('₹588')).toBeOnTheScreen();
+});

@@ -1,0 +1,74 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import { formatCurrency } from '@/core/formats';
+import type { OrderItem } from '@/core/records';
+
+import { QuantityControl } from './QuantityControl';
+
+const { colors, radius, spacing, typography } = theme;
+
+export interface OrderItemRowProps {
+  line: OrderItem;
+  onIncrement: (lineId: string) => void;
+  onDecrement: (lineId: string) => void;
+  onRemove: (lineId: string) => void;
+}
+
+export function OrderItemRow({ line, onIncrement, onDecrement, onRemove }: OrderItemRowProps) {
+  return (
+    <View style={styles.row} role="listitem" aria-label={line.name}>
+      <View style={styles.details}>
+        <Text style={styles.name} numberOfLines={1}>
+          {line.name}
+        </Text>
+        <Text style={styles.each}>{formatCurrency(line.unitPrice)} each</Text>
+      </View>
+      <QuantityControl
+        size="small"
+        value={line.quantity}
+        min={0}
+        max={99}
+        onIncrement={() => onIncrement(line.id)}
+        onDecrement={() => onDecrement(line.id)}
+      />
+      <Text style={styles.total} numberOfLines={1}>
+        {formatCurrency(line.unitPrice * line.quantity)}
+      </Text>
+      <Pressable
+        role="button"
+        aria-label={`Remove ${line.name}`}
+        hitSlop={10}
+        onPress={() => onRemove(line.id)}
+        style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+      >
+        <MaterialCommunityIcons name="close" size={14} color={colors.error} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.borderLight,
+  },
+  details: { flex: 1, minWidth: 0 },
+  name: { ...typography.bodyStrong, color: colors.text },
+  each: { ...typography.caption, color: colors.textSecondary },
+  total: { ...typography.mono, minWidth: 56, textAlign: 'right', color: colors.text },
+  remove: {
+    width: 24,
+    height: 24,
+    borderRadius: radius.sm,
+    backgroundColor: colors.errorMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  removePressed: { opacity: 0.7 },
+});

@@ -1,0 +1,56 @@
+import type { MessageService } from '@/app/messages/message';
+import { buildCompletedBill } from '@/core/billAssembly';
+import type { DraftBill, Order } from '@/core/records';
+import type { TaxOptions } from '@/core/totals';
+import type { PrintResult } from '@/printing/printResult';
+
+import { displayBillNumber } from './billNumber';
+
+export type FinaliseMode = 'save' | 'print';
+
+export interface FinaliseServices {
+  completeBill: (order: Order) => Promise<void>;
+  printCustomerBill: (order: Order) => Promise<PrintResult>;
+  message: Pick<MessageService, 'success' | 'warning' | 'error'>;
+}
+
+const SAVE_FAILED_FALLBACK = 'Unable to save the bill.';
+
+/**
+ * Saves the active draft as a completed bill, printing its receipt first in print mode. A failed
+ * print never stops the save; a failed save leaves the draft open for another try.
+ */
+export async function finaliseBill(
+  mode: FinaliseMode,
+  draft: DraftBill | undefined,
+  taxOptions: TaxOptions,
+  { completeBill, printCustomerBill, message }: FinaliseServices,
+): Promise<void> {
+  if (!draft || draft.items.length === 0) return;
+  const { order } = buildCompletedBill(draft, draft.paymentMethod, taxOptions);
+  const bill = `Table ${order.tableNumber || '—'} · Bill #${displayBillNumber(order.orderNumber)}`;
+  try {
+    if (mode === 'save') {
+      await completeBill(order);
+      message.success(`${bill} saved to History.`, { title: 'Bill saved' });
+      return;
+    }
+    const printed = await printCustomerBill(order);
+    await completeBill(order);
+    if (printed.success) {
+      message.success(`${bill} saved to History. ${printed.message}`, { title: 'Bill printed' });
+    } else {
+      message.warning(`${bill} was saved. ${printed.message}`, {
+        title: 'Bill saved — print failed',
+      });
+    }
+  } catch (error) {
+    message.error(failureText(error), { title: 'Could not save bill' });
+  }
+}
+
+function failureText(error: unknown): string {
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  if (typeof error === 'string' && error.trim() !== '') return error;
+  return SAVE_FAILED_FALLBACK;
+}

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,14 +63,20 @@ export function BillingWorkspace({
   const categoryLabels = useMemo(() => createCategoryLabels(categories), [categories]);
   const lines = activeBill?.items ?? NO_LINES;
 
-  const addItem = (item: MenuItem) => {
-    if (activeBill) {
-      orders.addMenuItem(item);
-      return;
-    }
-    setPickerOpen(true);
-    message.warning('Select a table first to start a draft order.', { title: 'Select table' });
-  };
+  // Stable while a table stays open, so menu cards that did not change skip their render.
+  const hasActiveBill = activeBill !== undefined;
+  const { addMenuItem } = orders;
+  const addItem = useCallback(
+    (item: MenuItem) => {
+      if (hasActiveBill) {
+        addMenuItem(item);
+        return;
+      }
+      setPickerOpen(true);
+      message.warning('Select a table first to start a draft order.', { title: 'Select table' });
+    },
+    [hasActiveBill, addMenuItem, message],
+  );
 
   const pickTable = (label: string) => {
     const key = label.toLowerCase();

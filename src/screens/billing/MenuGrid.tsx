@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyState } from '@/app/components/EmptyState';
@@ -30,6 +30,19 @@ export function MenuGrid({ items, title, billLines, categories, onAddItem }: Men
     [items, search, categories],
   );
   const searching = search.trim() !== '';
+  const renderItem = useCallback(
+    ({ item }: { item: MenuItem }) => (
+      <View style={styles.cell}>
+        <MenuItemCard
+          item={item}
+          categoryLabel={categories.shortLabel(item.category)}
+          quantity={quantities.get(item.id) ?? 0}
+          onPress={onAddItem}
+        />
+      </View>
+    ),
+    [categories, quantities, onAddItem],
+  );
 
   return (
     <View style={styles.grid} role="region" aria-label={title}>
@@ -48,16 +61,7 @@ export function MenuGrid({ items, title, billLines, categories, onAddItem }: Men
         numColumns={2}
         contentContainerStyle={styles.body}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <View style={styles.cell}>
-            <MenuItemCard
-              item={item}
-              categoryLabel={categories.shortLabel(item.category)}
-              quantity={quantities.get(item.id) ?? 0}
-              onPress={onAddItem}
-            />
-          </View>
-        )}
+        renderItem={renderItem}
         ListEmptyComponent={
           searching ? (
             <EmptyState

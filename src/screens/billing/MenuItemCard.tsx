@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -15,7 +16,13 @@ export interface MenuItemCardProps {
   onPress: (item: MenuItem) => void;
 }
 
-export function MenuItemCard({ item, categoryLabel, quantity, onPress }: MenuItemCardProps) {
+// A tap changes one card's quantity; the other cards of a large menu keep their last render.
+export const MenuItemCard = memo(function MenuItemCard({
+  item,
+  categoryLabel,
+  quantity,
+  onPress,
+}: MenuItemCardProps) {
   const onBill = quantity > 0;
   return (
     <Pressable
@@ -51,7 +58,7 @@ export function MenuItemCard({ item, categoryLabel, quantity, onPress }: MenuIte
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -16,7 +17,13 @@ export interface OrderItemRowProps {
   onRemove: (lineId: string) => void;
 }
 
-export function OrderItemRow({ line, onIncrement, onDecrement, onRemove }: OrderItemRowProps) {
+// Lines that did not change keep their render when another line of a long bill does.
+export const OrderItemRow = memo(function OrderItemRow({
+  line,
+  onIncrement,
+  onDecrement,
+  onRemove,
+}: OrderItemRowProps) {
   return (
     <View style={styles.row} role="listitem" aria-label={line.name}>
       <View style={styles.details}>
@@ -47,7 +54,7 @@ export function OrderItemRow({ line, onIncrement, onDecrement, onRemove }: Order
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

@@ -1,6 +1,6 @@
 import { createOrderLineId } from './cartLines';
 import { normalizeNote } from './notes';
-import { createOrderNumber, FIRST_BILL_SEQUENCE } from './orderNumber';
+import { billNumberDigits, createOrderNumber, FIRST_BILL_SEQUENCE } from './orderNumber';
 import { resolvePaymentMethod } from './paymentMethods';
 import type { DraftBill, Order, PaymentMethod } from './records';
 import { normalizeTableNumber } from './tables';
@@ -133,8 +133,7 @@ export function buildPaidOrder(
 }
 
 function sequenceFromOrderNumber(orderNumber: string): number {
-  const digits = orderNumber.startsWith('A-') ? orderNumber.slice(2) : orderNumber;
-  const sequence = Number.parseInt(digits, 10);
+  const sequence = Number.parseInt(billNumberDigits(orderNumber), 10);
   return Number.isNaN(sequence) || sequence === 0 ? FIRST_BILL_SEQUENCE : sequence;
 }
 

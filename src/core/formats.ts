@@ -12,21 +12,28 @@ const DEFAULT_LOCALE = 'en-IN';
 const UNREADABLE_TIME = '—';
 
 // Formatting runs per row of long lists: formatters are built once per locale.
-const currencyFormatters = new Map<string, Intl.NumberFormat>();
+interface CurrencyFormat {
+  symbol: string;
+  /** Digits with the locale's grouping and at most two decimals, no sign and no symbol. */
+  digits: Intl.NumberFormat;
+}
+
+const currencyFormats = new Map<string, CurrencyFormat>();
 const dateTimeFormatters = new Map<string, Intl.DateTimeFormat>();
 
-function currencyFormatter(locale: string): Intl.NumberFormat {
-  let formatter = currencyFormatters.get(locale);
-  if (!formatter) {
-    formatter = new Intl.NumberFormat(locale, {
-      style: 'currency',
-      currency: 'INR',
+function currencyFormat(locale: string): CurrencyFormat {
+  let format = currencyFormats.get(locale);
+  if (!format) {
+    const currency = new Intl.NumberFormat(locale, { style: 'currency', currency: 'INR' });
+    const symbol = currency.formatToParts(1).find((part) => part.type === 'currency')?.value ?? '₹';
+    const digits = new Intl.NumberFormat(locale, {
       minimumFractionDigits: 0,
       maximumFractionDigits: 2,
     });
-    currencyFormatters.set(locale, formatter);
+    format = { symbol, digits };
+    currencyFormats.set(locale, format);
   }
-  return formatter;
+  return format;
 }
 
 function dateTimeFormatter(locale: string): Intl.DateTimeFormat {
@@ -52,14 +59,8 @@ function dateTimeFormatter(locale: string): Intl.DateTimeFormat {
  */
 export function formatCurrency(amount: number, locale: string = DEFAULT_LOCALE): string {
   const magnitude = roundCurrency(Math.abs(amount));
-  const sign = amount < 0 && magnitude > 0 ? '-' : '';
-  let symbol = '';
-  let digits = '';
-  for (const part of currencyFormatter(locale).formatToParts(magnitude)) {
-    if (part.type === 'currency') symbol = part.value;
-    else if (part.type !== 'literal') digits += part.value;
-  }
-  return sign + symbol + digits;
+  const { symbol, digits } = currencyFormat(locale);
+  return `${amount < 0 && magnitude > 0 ? '-' : ''}${symbol}${digits.format(magnitude)}`;
 }
 
 interface DateTimePieces {

@@ -26,3 +26,28 @@ export function getOrderStatusLabel(status: BillStatus): string {
 export function getOrderStatusColor(status: BillStatus): string {
   return STATUS_COLORS[status];
 }
+
+/** The stock statuses of the inventory records. */
+type StockStatusValue = 'in_stock' | 'low_stock' | 'out_of_stock';
+
+export function getStockStatusLabel(status: StockStatusValue): string {
+  switch (status) {
+    case 'in_stock':
+      return 'In Stock';
+    case 'low_stock':
+      return 'Low';
+    case 'out_of_stock':
+      return 'Out of Stock';
+  }
+}
+
+export function getStockStatusColor(status: StockStatusValue): string {
+  switch (status) {
+    case 'in_stock':
+      return STATUS_COLORS.inStock;
+    case 'low_stock':
+      return STATUS_COLORS.lowStock;
+    case 'out_of_stock':
+      return STATUS_COLORS.outOfStock;
+  }
+}

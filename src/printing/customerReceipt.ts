@@ -1,4 +1,5 @@
 import { formatCurrency, formatDateTime } from '@/core/formats';
+import { billNumberDigits } from '@/core/orderNumber';
 import { getPaymentMethodLabel } from '@/core/paymentMethods';
 import type { Order } from '@/core/records';
 import { formatTaxRateLabel } from '@/core/taxLabel';
@@ -6,7 +7,6 @@ import type { RestaurantSettings, TaxSettings } from '@/settings/settingsSnapsho
 
 import { printContentFromLines } from './printContent';
 import type { PrintContent } from './printContent';
-import { printedBillNumber } from './printedBillNumber';
 import { centerText, cutText, pairLine, ruleLine, wrapText } from './textLayout';
 
 /** Columns of the receipt grid, whatever paper the printer holds. */
@@ -58,7 +58,7 @@ function headerLines({ order, restaurant }: CustomerReceiptInput): string[] {
 }
 
 function billLines(order: Order): string[] {
-  const lines = [pair('Bill', `#${printedBillNumber(order.orderNumber)}`)];
+  const lines = [pair('Bill', `#${billNumberDigits(order.orderNumber)}`)];
   if (!isBlank(order.tableNumber)) lines.push(pair('Table', order.tableNumber.trim()));
   lines.push(pair('Date', formatDateTime(order.updatedAt || order.createdAt)));
   if (order.servedBy) lines.push(pair('Server', order.servedBy));

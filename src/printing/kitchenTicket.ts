@@ -1,11 +1,11 @@
 import { formatDateTime } from '@/core/formats';
+import { billNumberDigits } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
 
 import { isOrder, kitchenTicketFromOrder } from './kitchenTicketSource';
 import type { KitchenTicketSource } from './kitchenTicketSource';
 import { printContentFromLines } from './printContent';
 import type { PrintContent } from './printContent';
-import { printedBillNumber } from './printedBillNumber';
 import { centerText, ruleLine } from './textLayout';
 
 /** Columns of the kitchen ticket, whatever paper the printer holds. */
@@ -35,7 +35,7 @@ export function buildKitchenTicket(
     rule,
     centerText('KITCHEN ORDER', KITCHEN_TICKET_WIDTH),
     '',
-    `Bill #${printedBillNumber(ticket.orderNumber)}`,
+    `Bill #${billNumberDigits(ticket.orderNumber)}`,
     ...(table ? [`Table: ${table}`] : []),
     `Time: ${formatDateTime(ticket.createdAt)}`,
     '',

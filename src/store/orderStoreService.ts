@@ -1,7 +1,7 @@
 import { buildDraftOrder } from '@/core/billAssembly';
 import { isHistoryBillStatus } from '@/core/billStatus';
 import { normalizeNote } from '@/core/notes';
-import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
+import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import {
   cancelSavedBill,
@@ -33,7 +33,7 @@ export interface OrderStoreDependencies {
 export function highestStoredBillNumber(orders: readonly Order[]): number {
   let highest = 0;
   for (const order of orders) {
-    const digits = /^\d+/.exec(order.orderNumber.replace(/^A-/, ''));
+    const digits = /^\d+/.exec(billNumberDigits(order.orderNumber));
     if (digits) highest = Math.max(highest, Number.parseInt(digits[0], 10));
   }
   return highest;

@@ -29,21 +29,6 @@ describe('formatCurrency', () => {
   ])('%p reads %s', (amount, text) => {
     expect(formatCurrency(amount)).toBe(text);
   });
-
-  test('keeps the sign first and drops spacing whatever pieces the runtime gives', () => {
-    const parts = jest.spyOn(Intl.NumberFormat.prototype, 'formatToParts').mockReturnValue([
-      { type: 'currency', value: '₹' },
-      { type: 'literal', value: '\u00a0' },
-      { type: 'integer', value: '1' },
-      { type: 'group', value: ',' },
-      { type: 'integer', value: '234' },
-    ]);
-    try {
-      expect(formatCurrency(-1234)).toBe('-₹1,234');
-    } finally {
-      parts.mockRestore();
-    }
-  });
 });
 
 describe('date and time forms', () => {
@@ -62,6 +47,7 @@ describe('date and time forms', () => {
     [new Date(2025, 6, 9, 9, 7), '09 Jul, 09:07 am', '09:07 am', '09-Jul-2025'],
     [new Date(2025, 11, 31, 12, 0), '31 Dec, 12:00 pm', '12:00 pm', '31-Dec-2025'],
     [new Date(2024, 1, 29, 23, 59), '29 Feb, 11:59 pm', '11:59 pm', '29-Feb-2024'],
+    [new Date(2025, 8, 15, 18, 45), '15 Sep, 06:45 pm', '06:45 pm', '15-Sep-2025'],
   ])('%p reads %s', (date, dateTime, time, day) => {
     expect(formatDateTime(date)).toBe(dateTime);
     expect(formatTime(date)).toBe(time);

@@ -91,8 +91,11 @@ function dateTimePieces(value: PointInTime, locale: string): DateTimePieces | un
         pieces[part.type] = part.value.padStart(2, '0');
         break;
       case 'month':
+        // Newer locale data writes "Sept" where older data (and the rest of the year) has three letters.
+        pieces.month = part.value.replace(/\.$/, '').replace(/^Sept$/, 'Sep');
+        break;
       case 'year':
-        pieces[part.type] = part.value;
+        pieces.year = part.value;
         break;
       case 'dayPeriod':
         // "PM", "pm" and "p.m." all occur in shipped locale data.

@@ -1,5 +1,7 @@
 import type { TextStyle } from 'react-native';
 
+import { STATUS_COLORS } from '@/core/statusDisplay';
+
 const palette = {
   primary: '#0F766E',
   primaryDark: '#115E59',
@@ -29,14 +31,8 @@ const palette = {
   disabled: '#94A3B8',
   disabledBackground: '#E2E8F0',
   overlay: 'rgba(15, 23, 42, 0.55)',
-  status: {
-    draft: '#64748B',
-    completed: '#15803D',
-    cancelled: '#B91C1C',
-    inStock: '#15803D',
-    lowStock: '#C2410C',
-    outOfStock: '#B91C1C',
-  },
+  // One source for status colours: the sales core labels statuses without reading the theme.
+  status: STATUS_COLORS,
   nav: {
     background: '#0F172A',
     backgroundElevated: '#1E293B',

@@ -206,3 +206,115 @@ test('open drafts survive a reload and the picker shows their counts', async ({ 
   await dialog.getByRole('button', { name: 'Close table' }).click();
   await expect(bill(page).getByRole('button', { name: 'Table 2' })).toBeVisible();
 });
+
+test.describe('printing to the screen printer', () => {
+  test.beforeEach(async ({ page }) => {
+    const onScreen = {
+      ...settings,
+      printers: {
+        ...settings.printers,
+        customerBill: {
+          enabled: true,
+          name: 'Virtual printer (screen)',
+          connectionType: 'bluetooth',
+          address: 'screen',
+          paperWidthMm: 58,
+        },
+      },
+    } satisfies SettingsSnapshot;
+    await page.addInitScript((value) => {
+      localStorage.setItem('@korvalo/settings', value);
+    }, JSON.stringify(onScreen));
+  });
+
+  test('Print Bill saves the bill and the printed receipt matches it', async ({ page }) => {
+    await openBilling(page);
+    await pickTable(page, 'Table 3');
+    await card(page, 'Paneer Tikka').click();
+    await card(page, 'Paneer Tikka').click();
+    await card(page, 'Butter Naan').click();
+    await bill(page).getByRole('button', { name: 'UPI' }).click();
+    await bill(page).getByRole('button', { name: 'Print Bill' }).click();
+
+    const printed = page.getByRole('dialog', { name: 'Printed on Virtual printer (screen)' });
+    const paper = printed.getByLabel('Printed document');
+    await expect(paper).toContainText('Test Kitchen');
+    await expect(paper).toContainText('Bill');
+    await expect(paper).toContainText('#1001');
+    await expect(paper).toContainText(/Paneer Tikka\s+2\s+Rs\.500/);
+    await expect(paper).toContainText(/Butter Naan\s+1\s+Rs\.60/);
+    await expect(paper).toContainText(/Subtotal\s+Rs\.560/);
+    await expect(paper).toContainText(/GST \(5%\)\s+Rs\.28/);
+    await expect(paper).toContainText(/TOTAL\s+Rs\.588/);
+    await expect(paper).toContainText('UPI');
+    await expect(paper).not.toContainText('₹');
+    await expect(printed.getByText(/paper cut/)).toBeVisible();
+    await expect(page.getByRole('status')).toContainText('Bill printed. Table 3 · Bill #1001');
+
+    await printed.getByRole('button', { name: 'Close' }).click();
+    await expect(printed).toBeHidden();
+    const [saved] = await page.evaluate(() =>
+      window.korvaloTestHooks!.orderRepository().getAllOrders(),
+    );
+    expect(saved).toMatchObject({ status: 'completed', total: 588, paymentMethod: 'upi' });
+  });
+});
+
+test('three open tables come back after a reload, and the next table gets a new number', async ({
+  page,
+}) => {
+  await openBilling(page);
+  for (const [table, item] of [
+    ['Table 7', 'Paneer Tikka'],
+    ['Table 3', 'Butter Naan'],
+    ['Takeaway', 'Paneer Tikka'],
+  ] as const) {
+    await pickTable(page, table);
+    await card(page, item).click();
+  }
+  await card(page, 'Paneer Tikka').click();
+  await expect
+    .poll(() =>
+      page.evaluate(async () =>
+        (await window.korvaloTestHooks!.orderRepository().getAllOrders())
+          .map((order) => `${order.tableNumber}:${order.orderNumber}:${order.items[0]?.quantity}`)
+          .sort(),
+      ),
+    )
+    .toEqual(['3:A-1002:1', '7:A-1001:1', 'Takeaway:A-1003:2']);
+
+  await page.reload();
+  await openBilling(page);
+  await expect(bill(page).getByRole('button', { name: 'Table 3' })).toBeVisible();
+  await expect(bill(page).getByText('Butter Naan')).toBeVisible();
+  await pickTable(page, 'Takeaway');
+  await expect(bill(page).getByLabel('Quantity 2')).toBeVisible();
+  await expect(bill(page).getByRole('heading', { name: 'Bill #1003' })).toBeVisible();
+
+  await pickTable(page, 'Table 9');
+  await expect(bill(page).getByRole('heading', { name: 'Bill #1004' })).toBeVisible();
+});
+
+test('when the database refuses the bill, the screen says so and the draft stays open', async ({
+  page,
+}) => {
+  await openBilling(page);
+  await pickTable(page, 'Table 4');
+  await card(page, 'Paneer Tikka').click();
+  await card(page, 'Butter Naan').click();
+  await page.evaluate(async () => {
+    const database = await window.korvaloTestHooks!.database();
+    await database.exec(`CREATE TRIGGER refuse_bills BEFORE UPDATE OF status ON orders
+      WHEN NEW.status = 'completed' BEGIN SELECT RAISE(ABORT, 'disk is full'); END`);
+  });
+  await bill(page).getByRole('button', { name: 'Save' }).click();
+  const status = page.getByRole('status');
+  await expect(status).toContainText('Could not save bill');
+  await expect(bill(page).getByRole('button', { name: 'Table 4' })).toBeVisible();
+  await expect(bill(page).getByText('Paneer Tikka')).toBeVisible();
+  await expect(bill(page).getByText('Butter Naan')).toBeVisible();
+  const stored = await page.evaluate(() =>
+    window.korvaloTestHooks!.orderRepository().getAllOrders(),
+  );
+  expect(stored.map((order) => [order.status, order.items.length])).toEqual([['draft', 2]]);
+});

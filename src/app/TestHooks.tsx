@@ -2,6 +2,13 @@ import { useEffect } from 'react';
 
 import type { MessageService } from '@/app/messages/message';
 import { useMessage } from '@/app/messages/MessageProvider';
+import {
+  formatCurrency,
+  formatDate,
+  formatDateTime,
+  formatHourLabel,
+  formatTime,
+} from '@/core/formats';
 import { getDatabase } from '@/data/database';
 import type { OrderRepository } from '@/data/orderRepository';
 import { getOrderRepository } from '@/data/registry';
@@ -11,7 +18,10 @@ export interface KorvaloTestHooks {
   message: MessageService;
   database: () => Promise<SqlDatabase>;
   orderRepository: () => OrderRepository;
+  formats: typeof formats;
 }
+
+const formats = { formatCurrency, formatDate, formatDateTime, formatHourLabel, formatTime };
 
 declare global {
   var korvaloTestHooks: KorvaloTestHooks | undefined;
@@ -27,6 +37,7 @@ export function TestHooks() {
       message,
       database: getDatabase,
       orderRepository: getOrderRepository,
+      formats,
     };
     return () => {
       globalThis.korvaloTestHooks = undefined;

@@ -1,12 +1,13 @@
 import { useState, useSyncExternalStore } from 'react';
-import { Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
+import { ModalSheet } from '@/app/components/ModalSheet';
 import { theme } from '@/app/theme';
 import { formatDateTime } from '@/core/formats';
 import { screenPrinterJobs } from '@/printing/platform/screenPrinterJobs';
 
-const { colors, radius, spacing, typography } = theme;
+const { colors, spacing, typography } = theme;
 const monospace = Platform.select({
   web: 'ui-monospace, Menlo, Consolas, monospace',
   default: 'monospace',
@@ -26,50 +27,37 @@ export function ScreenPrinterSheet() {
   const close = () => setDismissedId(job.id);
   const { lines, columns, cut } = job.document;
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={close} aria-hidden />
-        <View role="dialog" aria-label="Printed on Virtual printer (screen)" style={styles.sheet}>
-          <Text style={styles.title}>Virtual printer (screen)</Text>
-          <Text style={styles.caption}>
-            {`${formatDateTime(job.printedAt)} · ${job.paperWidthMm} mm · ${columns} columns`}
+    <ModalSheet label="Printed on Virtual printer (screen)" onClose={close} style={styles.sheet}>
+      <Text style={styles.title}>Virtual printer (screen)</Text>
+      <Text style={styles.caption}>
+        {`${formatDateTime(job.printedAt)} · ${job.paperWidthMm} mm · ${columns} columns`}
+      </Text>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+        <View style={styles.paper} aria-label="Printed document">
+          {/* Holds the paper at the printer's full width, whatever the lines' lengths. */}
+          <Text style={[styles.line, styles.ruler]} aria-hidden>
+            {'\u00a0'.repeat(columns)}
           </Text>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-            <View style={styles.paper} aria-label="Printed document">
-              {/* Holds the paper at the printer's full width, whatever the lines' lengths. */}
-              <Text style={[styles.line, styles.ruler]} aria-hidden>
-                {'\u00a0'.repeat(columns)}
-              </Text>
-              {lines.map((line, index) => (
-                <Text key={index} style={styles.line}>
-                  {line || ' '}
-                </Text>
-              ))}
-            </View>
-            {cut ? <Text style={styles.cut}>✂ - - - - - - paper cut - - - - - -</Text> : null}
-          </ScrollView>
-          <AppButton title="Close" variant="outline" onPress={close} />
+          {lines.map((line, index) => (
+            <Text key={index} style={styles.line}>
+              {line || ' '}
+            </Text>
+          ))}
         </View>
-      </View>
-    </Modal>
+        {cut ? <Text style={styles.cut}>✂ - - - - - - paper cut - - - - - -</Text> : null}
+      </ScrollView>
+      <AppButton title="Close" variant="outline" onPress={close} />
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.huge,
-  },
   sheet: {
+    width: 'auto',
+    maxWidth: '100%',
     maxHeight: '100%',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
     padding: spacing.xxl,
     gap: spacing.md,
-    alignItems: 'stretch',
   },
   title: { ...typography.h2, color: colors.text },
   caption: { ...typography.caption, color: colors.textSecondary },

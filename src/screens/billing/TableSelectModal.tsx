@@ -1,6 +1,7 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
+import { ModalSheet } from '@/app/components/ModalSheet';
 import { theme } from '@/app/theme';
 import type { DraftBill } from '@/core/records';
 import { TABLE_NUMBERS, TAKEAWAY_TABLE_NUMBER } from '@/core/tables';
@@ -34,66 +35,48 @@ export function TableSelectModal({
   const takeaway = TAKEAWAY_TABLE_NUMBER.toLowerCase();
 
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          aria-hidden
-          testID="table-picker-backdrop"
-        />
-        <View role="dialog" aria-modal aria-label="Select table" style={styles.card}>
-          <Text role="heading" style={styles.title}>
-            Select table
-          </Text>
-          <Text style={styles.hint}>Choose table 1–12 or Takeaway</Text>
-          <View style={styles.tables}>
-            {TABLE_NUMBERS.map((tableNumber) => {
-              const draft = draftsByTable.get(tableNumber);
-              return (
-                <TableButton
-                  key={tableNumber}
-                  caption={tableNumber}
-                  accessibilityLabel={`Table ${tableNumber}`}
-                  itemCount={draft ? calculateItemCount(draft.items) : undefined}
-                  occupied={draft !== undefined}
-                  selected={active === tableNumber}
-                  onPress={() => choose(tableNumber)}
-                />
-              );
-            })}
+    <ModalSheet
+      visible={visible}
+      onClose={onClose}
+      label="Select table"
+      style={styles.card}
+      backdropTestID="table-picker-backdrop"
+    >
+      <Text role="heading" style={styles.title}>
+        Select table
+      </Text>
+      <Text style={styles.hint}>Choose table 1–12 or Takeaway</Text>
+      <View style={styles.tables}>
+        {TABLE_NUMBERS.map((tableNumber) => {
+          const draft = draftsByTable.get(tableNumber);
+          return (
             <TableButton
-              caption="TW"
-              accessibilityLabel={TAKEAWAY_TABLE_NUMBER}
-              occupied={draftsByTable.has(takeaway)}
-              selected={active === takeaway}
-              wide
-              onPress={() => choose(TAKEAWAY_TABLE_NUMBER)}
+              key={tableNumber}
+              caption={tableNumber}
+              accessibilityLabel={`Table ${tableNumber}`}
+              itemCount={draft ? calculateItemCount(draft.items) : undefined}
+              occupied={draft !== undefined}
+              selected={active === tableNumber}
+              onPress={() => choose(tableNumber)}
             />
-          </View>
-          <AppButton title="Cancel" variant="outline" onPress={onClose} />
-        </View>
+          );
+        })}
+        <TableButton
+          caption="TW"
+          accessibilityLabel={TAKEAWAY_TABLE_NUMBER}
+          occupied={draftsByTable.has(takeaway)}
+          selected={active === takeaway}
+          wide
+          onPress={() => choose(TAKEAWAY_TABLE_NUMBER)}
+        />
       </View>
-    </Modal>
+      <AppButton title="Cancel" variant="outline" onPress={onClose} />
+    </ModalSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.huge,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    gap: spacing.lg,
-    padding: spacing.xxxl,
-    borderRadius: radius.xl,
-    backgroundColor: colors.surface,
-  },
+  card: { maxWidth: 420, borderRadius: radius.xl },
   title: { ...typography.h1, color: colors.text },
   hint: { ...typography.body, color: colors.textSecondary },
   tables: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },

@@ -115,3 +115,14 @@ test('a snackbar message replaces the previous one at once', async ({ page }) =>
   await expect(status).toHaveCSS('background-color', 'rgb(185, 28, 28)');
   await expect(page.getByText('Bill saved', { exact: false })).toHaveCount(0);
 });
+
+test('the server isolates the page and answers unknown paths with the app', async ({ page }) => {
+  const response = await page.goto('/history/unknown-path');
+  expect(response?.status()).toBe(200);
+  expect(response?.headers()).toMatchObject({
+    'cross-origin-opener-policy': 'same-origin',
+    'cross-origin-embedder-policy': 'require-corp',
+  });
+  expect(await page.evaluate(() => window.crossOriginIsolated)).toBe(true);
+  await expect(railButton(page, 'Billing')).toBeVisible();
+});

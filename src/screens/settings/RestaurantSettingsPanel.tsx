@@ -1,0 +1,73 @@
+import { StyleSheet, View } from 'react-native';
+
+import { theme } from '@/app/theme';
+import type { RestaurantSettings } from '@/settings/settingsSnapshot';
+
+import { SettingsField } from './SettingsField';
+import { SettingsListCard } from './SettingsListCard';
+import { SettingsPanelHeader } from './SettingsPanelHeader';
+
+export interface RestaurantSettingsPanelProps {
+  restaurant: RestaurantSettings;
+  /** Gets the record with the one field typed in, untrimmed and unchecked. */
+  onChange: (restaurant: RestaurantSettings) => void;
+}
+
+export function RestaurantSettingsPanel({ restaurant, onChange }: RestaurantSettingsPanelProps) {
+  const edit = (field: keyof RestaurantSettings) => (text: string) =>
+    onChange({ ...restaurant, [field]: text });
+  return (
+    <View>
+      <SettingsPanelHeader
+        title="Restaurant Settings"
+        description="Shown on receipts and reports."
+      />
+      <SettingsListCard>
+        <SettingsField
+          label="Restaurant name"
+          value={restaurant.name}
+          onChangeText={edit('name')}
+          placeholder="Restaurant name"
+        />
+        <SettingsField
+          label="Address"
+          value={restaurant.address}
+          onChangeText={edit('address')}
+          placeholder="Street, city, PIN"
+          multiline
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <SettingsField
+              label="Phone"
+              value={restaurant.phone}
+              onChangeText={edit('phone')}
+              placeholder="+91 ..."
+              keypad="tel"
+            />
+          </View>
+          <View style={styles.half}>
+            <SettingsField
+              label="GSTIN"
+              value={restaurant.gstin}
+              onChangeText={edit('gstin')}
+              placeholder="27XXXXXXXXXXZX"
+            />
+          </View>
+        </View>
+        <SettingsField
+          label="Receipt footer"
+          value={restaurant.receiptFooter}
+          onChangeText={edit('receiptFooter')}
+          placeholder="Thank you message printed on bills"
+          multiline
+        />
+      </SettingsListCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  half: { flex: 1 },
+  row: { flexDirection: 'row', gap: theme.spacing.lg },
+});

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -12,7 +11,6 @@ import { BillPanel } from './BillPanel';
 import type { BillPanelProps } from './BillPanel';
 
 // Icons whose font is still loading re-render after the test's act() has ended.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const paneer = makeOrderItem({ id: 'line-1', name: 'Paneer Tikka', quantity: 2, unitPrice: 250 });
 const naan = makeOrderItem({

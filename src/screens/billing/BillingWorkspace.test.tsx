@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useReducer } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,7 +19,6 @@ import { BillingWorkspace } from './BillingWorkspace';
 import type { BillingOrders } from './BillingWorkspace';
 
 // Icons whose font is still loading re-render after the test's act() has ended.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 // The menu list batches its cell updates on a timer; fake timers run it only inside act().
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -41,7 +40,6 @@ function renderGrid(props: { items?: readonly MenuItem[]; billLines?: readonly O
 }
 
 // Icons whose font is still loading re-render after the test's act() has ended.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const card = (name: string) => screen.getByRole('button', { name });
 const search = (text: string) =>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { SettingsBackup } from '@/settings/settingsBackup';
@@ -7,8 +6,6 @@ import { makeSettingsBackup } from '@/settings/testing/settingsFixtures';
 import { DataSettingsPanel } from './DataSettingsPanel';
 import type { DataSettingsPanelProps } from './DataSettingsPanel';
 import { Providers } from './testing/settingsScreenHarness';
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const BUTTONS = ['Create backup', 'Restore backup', 'Export settings', 'Reset to defaults'];
 const button = (name: string) => screen.getByRole('button', { name });

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -10,8 +9,6 @@ import { makeMenuItem } from '@/test/factories';
 
 import { MenuManagementPanel } from './MenuManagementPanel';
 import { Providers } from './testing/settingsScreenHarness';
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const starters = makeMenuCategory({ id: 'cat-1', label: 'Starters', sortOrder: 1 });
 const mains = makeMenuCategory({ id: 'cat-2', label: 'Mains', shortLabel: 'Main', sortOrder: 2 });

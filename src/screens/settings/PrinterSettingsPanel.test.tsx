@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
@@ -10,8 +9,6 @@ import type { PrinterDeviceSettings, PrinterSettings } from '@/settings/settings
 import { PrinterSettingsPanel } from './PrinterSettingsPanel';
 import { Providers } from './testing/settingsScreenHarness';
 import type { DiscoverPrinters } from './usePrinterScan';
-
-beforeAll(() => MaterialCommunityIcons.loadFont());
 
 const defaults = createDefaultSettingsSnapshot().printers;
 const counterPrinter: DiscoveredPrinter = {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { SettingsService } from '@/settings/settingsService';
@@ -19,7 +18,6 @@ import {
 jest.mock('./settingsExportFile', () => ({ offerSettingsExport: jest.fn(async () => undefined) }));
 
 // Icons whose font is still loading re-render after the test's act() has ended.
-beforeAll(() => MaterialCommunityIcons.loadFont());
 afterEach(() => jest.mocked(offerSettingsExport).mockClear());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

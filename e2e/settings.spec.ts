@@ -106,10 +106,8 @@ test('the menu, restaurant and tax set up from a fresh start are saved and survi
   await expect(reloaded.getByLabel('Default tax rate (%)', { exact: true })).toHaveValue('5');
 });
 
-test('the virtual printer chosen as bill printer prints the test page once saved', async ({
-  page,
-}) => {
-  // Nobody answers the browser's device chooser here: it closes as if dismissed, without a device.
+// Nobody answers the browser's device chooser here: it closes as if dismissed, without a device.
+async function dismissDeviceChooser(page: Page) {
   await page.addInitScript(() => {
     const serial = (navigator as { serial?: { requestPort: () => Promise<never> } }).serial;
     if (serial) {
@@ -117,7 +115,9 @@ test('the virtual printer chosen as bill printer prints the test page once saved
         Promise.reject(new DOMException('No port selected by the user.', 'NotFoundError'));
     }
   });
-  const settings = await openSettings(page);
+}
+
+async function chooseScreenPrinter(page: Page, settings: Locator): Promise<Locator> {
   await tab(settings, 'Printers').click();
   const billPrinter = settings.getByRole('group', { name: 'Bill printer' });
   await expect(billPrinter.getByText('Disabled', { exact: true })).toBeVisible();
@@ -130,15 +130,76 @@ test('the virtual printer chosen as bill printer prints the test page once saved
   await expect(picker).toBeHidden();
   await expect(billPrinter.getByText('Virtual printer (screen)', { exact: true })).toBeVisible();
   await save(page, settings);
+  return billPrinter;
+}
+
+const printedSheet = (page: Page) =>
+  page.getByRole('dialog', { name: 'Printed on Virtual printer (screen)' });
+
+test('the virtual printer chosen as bill printer prints the test page once saved', async ({
+  page,
+}) => {
+  await dismissDeviceChooser(page);
+  const settings = await openSettings(page);
+  const billPrinter = await chooseScreenPrinter(page, settings);
 
   await button(billPrinter, 'Test print').click();
-  const printed = page.getByRole('dialog', { name: 'Printed on Virtual printer (screen)' });
+  const printed = printedSheet(page);
   await expect(printed).toContainText('PRINTER TEST PAGE');
   await expect(printed).toContainText('Printer: Virtual printer');
   await expect(printed).toContainText('Role: customer_receipt');
   await expectMessage(page, 'Test print. Test page sent to Virtual printer (screen).');
   await button(printed, 'Close').click();
   await expect(printed).toBeHidden();
+});
+
+test('a restaurant set up from nothing bills and prints its first receipt', async ({ page }) => {
+  await dismissDeviceChooser(page);
+  const settings = await openSettings(page);
+  await setUpRestaurant(page, settings);
+  await chooseScreenPrinter(page, settings);
+
+  await railButton(page, 'Billing').click();
+  const billing = section(page, 'Billing');
+  const bill = billing.getByRole('region', { name: 'Current bill' });
+  await bill.getByRole('button', { name: 'Select table' }).click();
+  await page
+    .getByRole('dialog', { name: 'Select table' })
+    .getByRole('button', { name: 'Table 2', exact: true })
+    .click();
+  const menu = billing.getByRole('region', { name: 'All items' });
+  const card = (name: string) => menu.getByRole('button', { name: new RegExp(name) });
+  await card('Veg Spring Roll').click();
+  await card('Veg Spring Roll').click();
+  await card('Dal Makhani').click();
+  await button(bill, 'Cash').click();
+  await button(bill, 'Print Bill').click();
+
+  const paper = printedSheet(page).getByLabel('Printed document');
+  await expect(paper).toContainText('Udupi Corner');
+  await expect(paper).toContainText(/Veg Spring Roll\s+2\s+Rs\.361/);
+  await expect(paper).toContainText(/Dal Makhani\s+1\s+Rs\.220/);
+  await expect(paper).toContainText(/Subtotal\s+Rs\.581/);
+  await expect(paper).toContainText(/GST \(5%\)\s+Rs\.29\.05/);
+  await expect(paper).toContainText(/TOTAL\s+Rs\.610\.05/);
+  await expect(paper).toContainText(/Payment\s+Cash/);
+  await button(printedSheet(page), 'Close').click();
+
+  await page.reload();
+  const reloaded = await openSettings(page);
+  await expectMenu(reloaded, DISHES);
+  await tab(reloaded, 'Printers').click();
+  await expect(
+    reloaded
+      .getByRole('group', { name: 'Bill printer' })
+      .getByText('Virtual printer (screen)', { exact: true }),
+  ).toBeVisible();
+  const saved = await page.evaluate(() =>
+    window.korvaloTestHooks!.orderRepository().getAllOrders(),
+  );
+  expect(saved.map((order) => [order.status, order.total, order.paymentMethod])).toEqual([
+    ['completed', 610.05, 'cash'],
+  ]);
 });
 
 test('typing marks the changes unsaved, and "Discard" brings every panel back', async ({

@@ -14,11 +14,20 @@ export interface SettingsBackup {
   snapshot: SettingsSnapshot;
 }
 
-/** Gives the backup held by a parsed stored value, or null when it holds no usable backup. */
+/**
+ * Gives the backup held by a parsed stored value, or null when it holds no readable snapshot.
+ * A damaged id or time does not hide the configuration it keeps: that would let the next backup
+ * overwrite it.
+ */
 export function readSettingsBackup(value: unknown): SettingsBackup | null {
   if (!isJsonObject(value)) return null;
-  const { id, createdAt } = value;
   const snapshot = readSettingsSnapshot(value.snapshot);
-  if (typeof id !== 'string' || !isTimestampText(createdAt) || snapshot === null) return null;
-  return { id, createdAt, label: textOr(value.label, DEFAULT_BACKUP_LABEL), snapshot };
+  if (snapshot === null) return null;
+  const createdAt = isTimestampText(value.createdAt) ? value.createdAt : snapshot.updatedAt;
+  return {
+    id: textOr(value.id, `backup-${Date.parse(createdAt)}`),
+    createdAt,
+    label: textOr(value.label, DEFAULT_BACKUP_LABEL),
+    snapshot,
+  };
 }

@@ -36,7 +36,7 @@ test('a sound record reads back equal', () => {
 test('an object whose fields all have the wrong types reads as the defaults, never crashing', () => {
   expect(
     readSettingsSnapshot({
-      version: '2',
+      version: true,
       restaurant: 'Rusvanti',
       tax: [],
       printers: 5,
@@ -57,11 +57,18 @@ test('an object whose fields all have the wrong types reads as the defaults, nev
   });
 });
 
-test('an empty object reads as an unversioned record, older than every schema', () => {
-  expect(readSettingsSnapshot({})?.version).toBe(1);
+test.each([
+  [undefined, 1],
+  ['abc', 1],
+  ['', 1],
+  ['2', 2],
+  [2.5, 2],
+  [' 3 ', 3],
+])('a stored version of %p reads as %p', (version, read) => {
+  expect(readSettingsSnapshot({ version })?.version).toBe(read);
 });
 
-test('damaged sub-record fields take defaults while sound ones stay', () => {
+test('damaged or missing restaurant details stay blank, never the sample details', () => {
   const snapshot = readSettingsSnapshot({
     ...makeSettingsSnapshot(),
     version: 3,
@@ -76,8 +83,9 @@ test('damaged sub-record fields take defaults while sound ones stay', () => {
   });
   expect(snapshot?.version).toBe(3);
   expect(snapshot?.restaurant).toEqual({
-    ...defaults.restaurant,
     name: 'Tandoor House',
+    address: '',
+    phone: '',
     gstin: '',
     receiptFooter: 'Bye',
   });

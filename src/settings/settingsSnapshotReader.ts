@@ -14,16 +14,25 @@ const UNVERSIONED_SETTINGS_VERSION = 1;
 /** Shown as the last-saved time of a record whose own time is unreadable. */
 const UNKNOWN_TIME = new Date(0).toISOString();
 
+// A missing detail stays blank: the sample details of a first start (a GSTIN among them) must
+// never be printed on a real restaurant's bills.
 function readRestaurant(value: unknown): RestaurantSettings {
-  const stored = isJsonObject(value) ? value : {};
-  const defaults = DEFAULT_RESTAURANT_SETTINGS;
+  if (!isJsonObject(value)) return { ...DEFAULT_RESTAURANT_SETTINGS };
   return {
-    name: textOr(stored.name, defaults.name),
-    address: textOr(stored.address, defaults.address),
-    phone: textOr(stored.phone, defaults.phone),
-    gstin: textOr(stored.gstin, defaults.gstin),
-    receiptFooter: textOr(stored.receiptFooter, defaults.receiptFooter),
+    name: textOr(value.name, ''),
+    address: textOr(value.address, ''),
+    phone: textOr(value.phone, ''),
+    gstin: textOr(value.gstin, ''),
+    receiptFooter: textOr(value.receiptFooter, ''),
   };
+}
+
+/** A version written as text ("2") or with a fraction still counts by its number. */
+function readVersion(value: unknown): number {
+  const version = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof version === 'number' && Number.isFinite(version)
+    ? Math.floor(version)
+    : UNVERSIONED_SETTINGS_VERSION;
 }
 
 function readTax(value: unknown): TaxSettings {
@@ -80,7 +89,7 @@ function readList<T>(value: unknown, readEntry: (entry: unknown) => T | null): T
 export function readSettingsSnapshot(value: unknown): SettingsSnapshot | null {
   if (!isJsonObject(value)) return null;
   return {
-    version: Number.isInteger(value.version) ? Number(value.version) : UNVERSIONED_SETTINGS_VERSION,
+    version: readVersion(value.version),
     restaurant: readRestaurant(value.restaurant),
     tax: readTax(value.tax),
     printers: normalizePrinterSettings(value.printers),

@@ -314,6 +314,31 @@ describe('saved-bill changes', () => {
     });
   });
 
+  test('changes started at once all land, and a cancelled bill stays cancelled', async () => {
+    const store = await storeWithSavedBill();
+    // History starts these without waiting, so a second tap can come before the first write.
+    await Promise.all([
+      store.updateOrderPayment('b1', 'upi'),
+      store.updateOrderNotes('b1', 'paid at the counter'),
+      store.cancelOrder('b1'),
+      store.updateOrderPayment('b1', 'unpaid'),
+      store.updateOrderDiscount('b1', 50),
+    ]);
+    const stored = await repository.getOrderById('b1');
+    expect(stored).toMatchObject({
+      status: 'cancelled',
+      paymentMethod: 'upi',
+      notes: 'paid at the counter',
+      discount: 0,
+    });
+    expect(store.getState().completedOrders[0]).toMatchObject({
+      status: 'cancelled',
+      paymentMethod: 'upi',
+      notes: 'paid at the counter',
+      discount: 0,
+    });
+  });
+
   test('a failed write leaves the state as it was', async () => {
     const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
       updateOrder: () => Promise.reject(new Error('disk full')),

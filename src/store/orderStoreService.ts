@@ -164,64 +164,90 @@ export class OrderStoreService {
     this.dispatch({ type: 'COMPLETE_BILL', order });
   };
 
-  cancelOrder = async (orderId: string, reason?: string): Promise<void> => {
-    const order = this.findSaved(orderId);
-    if (order?.status !== 'completed') return;
-    await this.writeSaved(cancelSavedBill(order, reason, this.now()));
-    this.dispatch({ type: 'CANCEL_ORDER', orderId, ...(reason !== undefined ? { reason } : {}) });
-  };
+  cancelOrder = (orderId: string, reason?: string): Promise<void> =>
+    this.changeSaved(
+      orderId,
+      (order) =>
+        order.status === 'completed' ? cancelSavedBill(order, reason, this.now()) : undefined,
+      () => ({ type: 'CANCEL_ORDER', orderId, ...(reason !== undefined ? { reason } : {}) }),
+    );
 
-  restoreOrder = async (orderId: string): Promise<void> => {
-    const order = this.findSaved(orderId);
-    if (order?.status !== 'cancelled') return;
-    await this.writeSaved(restoreSavedBill(order, this.now()));
-    this.dispatch({ type: 'RESTORE_ORDER', orderId });
-  };
+  restoreOrder = (orderId: string): Promise<void> =>
+    this.changeSaved(
+      orderId,
+      (order) => (order.status === 'cancelled' ? restoreSavedBill(order, this.now()) : undefined),
+      () => ({ type: 'RESTORE_ORDER', orderId }),
+    );
 
-  updateOrderPayment = async (orderId: string, paymentMethod: PaymentMethod): Promise<void> => {
-    const order = this.findSaved(orderId);
-    if (order?.status !== 'completed') return;
-    await this.writeSaved(changeSavedBillPayment(order, paymentMethod, this.now()));
-    this.dispatch({ type: 'UPDATE_ORDER_PAYMENT', orderId, paymentMethod });
-  };
+  updateOrderPayment = (orderId: string, paymentMethod: PaymentMethod): Promise<void> =>
+    this.changeSaved(
+      orderId,
+      (order) =>
+        order.status === 'completed'
+          ? changeSavedBillPayment(order, paymentMethod, this.now())
+          : undefined,
+      () => ({ type: 'UPDATE_ORDER_PAYMENT', orderId, paymentMethod }),
+    );
 
-  updateOrderNotes = async (orderId: string, notes: string): Promise<void> => {
-    const order = this.findSaved(orderId);
-    if (!order) return;
-    if (normalizeNote(notes) === normalizeNote(order.notes)) return;
-    await this.writeSaved(changeSavedBillNotes(order, notes, this.now()));
-    this.dispatch({ type: 'UPDATE_ORDER_NOTES', orderId, notes: notes.trim() });
-  };
+  updateOrderNotes = (orderId: string, notes: string): Promise<void> =>
+    this.changeSaved(
+      orderId,
+      (order) =>
+        normalizeNote(notes) === normalizeNote(order.notes)
+          ? undefined
+          : changeSavedBillNotes(order, notes, this.now()),
+      () => ({ type: 'UPDATE_ORDER_NOTES', orderId, notes: notes.trim() }),
+    );
 
-  updateOrderDiscount = async (orderId: string, discount: number): Promise<void> => {
-    const order = this.findSaved(orderId);
-    if (order?.status !== 'completed') return;
-    const totals = calculateOrderTotals(order.items, discount, this.taxOptions);
-    if (
-      totals.discount === order.discount &&
-      totals.total === order.total &&
-      totals.tax === order.tax
-    ) {
-      return;
-    }
-    const changed: Order = {
-      ...order,
-      subtotal: totals.subtotal,
-      discount: totals.discount,
-      tax: totals.tax,
-      total: totals.total,
-      updatedAt: this.now().toISOString(),
-    };
-    await this.writeSaved(changed);
-    this.dispatch({ type: 'UPDATE_ORDER_DISCOUNT', orderId, order: changed });
-  };
+  updateOrderDiscount = (orderId: string, discount: number): Promise<void> =>
+    this.changeSaved(
+      orderId,
+      (order) => {
+        if (order.status !== 'completed') return undefined;
+        const totals = calculateOrderTotals(order.items, discount, this.taxOptions);
+        if (
+          totals.discount === order.discount &&
+          totals.total === order.total &&
+          totals.tax === order.tax
+        ) {
+          return undefined;
+        }
+        return {
+          ...order,
+          subtotal: totals.subtotal,
+          discount: totals.discount,
+          tax: totals.tax,
+          total: totals.total,
+          updatedAt: this.now().toISOString(),
+        };
+      },
+      (changed) => ({ type: 'UPDATE_ORDER_DISCOUNT', orderId, order: changed }),
+    );
 
   private findSaved(orderId: string): Order | undefined {
     return this.state.completedOrders.find((order) => order.id === orderId);
   }
 
-  private writeSaved(order: Order): Promise<void> {
-    return this.forBill(order.id, () => this.deps.getRepository().updateOrder(order));
+  /**
+   * A change of a saved bill: checked on the bill in memory, then built again from the stored
+   * row inside the bill's write queue, so that two changes started at once both land and a
+   * cancelled bill is never written back as completed. The state follows once the write is done.
+   */
+  private async changeSaved(
+    orderId: string,
+    change: (order: Order) => Order | undefined,
+    action: (changed: Order) => OrderStoreAction,
+  ): Promise<void> {
+    const current = this.findSaved(orderId);
+    if (!current || !change(current)) return;
+    const repository = this.deps.getRepository();
+    let changed: Order | undefined;
+    await this.forBill(orderId, async () => {
+      const stored = (await repository.getOrderById(orderId)) ?? current;
+      changed = change(stored);
+      if (changed) await repository.updateOrder(changed);
+    });
+    if (changed) this.dispatch(action(changed));
   }
 
   /** Runs the write after every earlier write of the same bill, whatever their outcome. */

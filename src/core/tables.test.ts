@@ -12,6 +12,8 @@ test.each([
   ['Window   seat', 'Window seat'],
   ['\tA\n\u00a0B\u2003', 'A B'],
   ['   ', ''],
+  ['7\u0085', '7'],
+  ['A\u0085\u0085B', 'A B'],
 ])('normalizeTableNumber(%j) is %j', (label, expected) => {
   expect(normalizeTableNumber(label)).toBe(expected);
 });

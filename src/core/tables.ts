@@ -8,9 +8,12 @@ export const TAKEAWAY_TABLE_NUMBER = 'Takeaway';
 
 const tableCollator = new Intl.Collator(undefined, { numeric: true });
 
+// JavaScript's \s misses U+0085 (next line), which Unicode counts as white space.
+const WHITE_SPACE_RUN = /[\s\u0085]+/g;
+
 /** Trims and collapses every inner run of white space (Unicode spaces included) to one space. */
 export function normalizeTableNumber(label: string): string {
-  return label.trim().replace(/\s+/g, ' ');
+  return label.replace(WHITE_SPACE_RUN, ' ').trim();
 }
 
 /** Key under which two labels name the same table: normalised, letter case ignored. */

@@ -19,6 +19,7 @@ export function MenuSearchField({ value, onChange }: MenuSearchFieldProps) {
         onChangeText={onChange}
         placeholder="Search items…"
         placeholderTextColor={colors.textMuted}
+        selectionColor={theme.controls.colors.primary}
         aria-label="Search items"
         autoCorrect={false}
         autoCapitalize="none"

@@ -58,6 +58,7 @@ export function OrderSummary({ totals, onChangeDiscount }: OrderSummaryProps) {
             onChangeText={changeDiscount}
             placeholder="0"
             placeholderTextColor={colors.textMuted}
+            selectionColor={theme.controls.colors.primary}
             keyboardType="decimal-pad"
             inputMode="decimal"
             selectTextOnFocus

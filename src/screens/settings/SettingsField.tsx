@@ -42,6 +42,7 @@ export function SettingsField({
         multiline={multiline}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
+        selectionColor={theme.controls.colors.primary}
         inputMode={keypad}
         editable={editable}
         style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly]}

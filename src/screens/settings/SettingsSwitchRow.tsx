@@ -27,7 +27,7 @@ export function SettingsSwitchRow({
         aria-label={label}
         value={value}
         onValueChange={onValueChange}
-        trackColor={{ false: colors.border, true: colors.primaryLight }}
+        trackColor={{ false: theme.controls.colors.outline, true: theme.controls.colors.primary }}
         thumbColor={colors.surface}
       />
     </View>

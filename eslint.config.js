@@ -28,7 +28,16 @@ const storageAndUi = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
+  },
   {
     files: ['**/*.{ts,tsx}'],
     rules: { '@typescript-eslint/consistent-type-imports': 'error' },
@@ -68,7 +77,22 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'e2e/**', 'bench/**', 'scripts/**'],
-    languageOptions: { globals: { jest: 'readonly', process: 'readonly', console: 'readonly' } },
+    files: [
+      'jest.setup.ts',
+      '**/*.test.{ts,tsx}',
+      '**/testing/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+    ],
+    languageOptions: {
+      globals: {
+        jest: 'readonly',
+        beforeEach: 'readonly',
+        afterEach: 'readonly',
+        process: 'readonly',
+        console: 'readonly',
+      },
+    },
   },
 ]);

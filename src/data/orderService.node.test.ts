@@ -1,21 +1,9 @@
-import type { BetterSqliteDatabase } from './betterSqliteDatabase';
-import { getDatabase, resetDatabaseConnection } from './database';
 import { getOrderById, getOrderHistory } from './orderService';
 import { getOrderRepository } from './registry';
 import { makeOrder } from './testing/orderFixtures';
-import { installTestDatabase } from './testing/testDatabase';
+import { setUpTestDatabase } from './testing/testDatabase';
 
-let database: BetterSqliteDatabase;
-
-beforeEach(async () => {
-  database = installTestDatabase();
-  await getDatabase();
-});
-
-afterEach(() => {
-  resetDatabaseConnection();
-  database.close();
-});
+setUpTestDatabase();
 
 test('history holds completed and cancelled bills, most recently updated first, and no drafts', async () => {
   const bills = [

@@ -1,22 +1,10 @@
 import type { MenuCategory, MenuItem } from '@/core/records';
 
-import type { BetterSqliteDatabase } from './betterSqliteDatabase';
-import { getDatabase, resetDatabaseConnection } from './database';
 import { SqliteMenuRepository } from './sqliteMenuRepository';
-import { installTestDatabase } from './testing/testDatabase';
+import { setUpTestDatabase } from './testing/testDatabase';
 
-let database: BetterSqliteDatabase;
+const testDatabase = setUpTestDatabase();
 const repository = new SqliteMenuRepository();
-
-beforeEach(async () => {
-  database = installTestDatabase();
-  await getDatabase();
-});
-
-afterEach(() => {
-  resetDatabaseConnection();
-  database.close();
-});
 
 const category = (overrides: Partial<MenuCategory> = {}): MenuCategory => ({
   id: 'cat-1',
@@ -79,11 +67,11 @@ test('records read back as written, a missing description stored as NULL', async
 
   expect(await repository.getCategories()).toStrictEqual(categories);
   expect(await repository.getMenuItems()).toStrictEqual(items);
-  expect(await database.getFirst("SELECT description FROM menu_items WHERE id = 'menu-2'")).toEqual(
-    {
-      description: null,
-    },
-  );
+  expect(
+    await testDatabase().getFirst("SELECT description FROM menu_items WHERE id = 'menu-2'"),
+  ).toEqual({
+    description: null,
+  });
 });
 
 test.each([
@@ -92,7 +80,7 @@ test.each([
   ['is_available', 'menu_items', async () => (await repository.getMenuItems())[0]?.isAvailable],
 ])('a stored %s of 2 reads as false', async (column, table, readFlag) => {
   await repository.replaceAll([category()], [item()]);
-  await database.run(`UPDATE ${table} SET ${column} = 2`);
+  await testDatabase().run(`UPDATE ${table} SET ${column} = 2`);
   expect(await readFlag()).toBe(false);
 });
 

@@ -1,31 +1,20 @@
 import type { Order } from '@/core/records';
 
-import type { BetterSqliteDatabase } from './betterSqliteDatabase';
-import { getDatabase, resetDatabaseConnection } from './database';
 import { SqliteOrderRepository } from './sqliteOrderRepository';
 import { makeOrder, makeOrderItem, makeOrderItems } from './testing/orderFixtures';
-import { installTestDatabase } from './testing/testDatabase';
+import { setUpTestDatabase } from './testing/testDatabase';
 
-let database: BetterSqliteDatabase;
+const testDatabase = setUpTestDatabase();
 const repository = new SqliteOrderRepository();
-
-beforeEach(async () => {
-  database = installTestDatabase();
-  await getDatabase();
-});
-
-afterEach(() => {
-  resetDatabaseConnection();
-  database.close();
-});
 
 const draft = (overrides: Partial<Order>) =>
   makeOrder({ status: 'draft', paymentMethod: undefined, paidAt: undefined, ...overrides });
 
 const lineRows = (orderId: string) =>
-  database.getAll('SELECT id, sort_index FROM order_items WHERE order_id = ? ORDER BY sort_index', [
-    orderId,
-  ]);
+  testDatabase().getAll(
+    'SELECT id, sort_index FROM order_items WHERE order_id = ? ORDER BY sort_index',
+    [orderId],
+  );
 
 describe('reading and writing bills', () => {
   test('a bill reads back field for field, optional fields absent when NULL', async () => {
@@ -54,7 +43,7 @@ describe('reading and writing bills', () => {
   test('an absent table number is stored as the empty text', async () => {
     const { tableNumber: _omitted, ...withoutTable } = makeOrder();
     await repository.saveOrder(withoutTable as Order);
-    expect(await database.getFirst('SELECT table_number FROM orders')).toEqual({
+    expect(await testDatabase().getFirst('SELECT table_number FROM orders')).toEqual({
       table_number: '',
     });
   });
@@ -65,7 +54,7 @@ describe('reading and writing bills', () => {
     });
     await repository.saveOrder(order);
     // Rewrite the rows so that the table holds them as C, A, B.
-    await database.exec(`
+    await testDatabase().exec(`
       CREATE TEMP TABLE kept AS SELECT * FROM order_items;
       DELETE FROM order_items;
       INSERT INTO order_items SELECT * FROM kept ORDER BY name = 'C' DESC, name;`);
@@ -108,10 +97,10 @@ describe('reading and writing bills', () => {
   });
 
   test('no bills: an empty list after one read, without asking for lines', async () => {
-    const getAll = jest.spyOn(database, 'getAll');
+    const getAll = jest.spyOn(testDatabase(), 'getAll');
     const executorReads: string[] = [];
-    const transaction = database.transaction.bind(database);
-    jest.spyOn(database, 'transaction').mockImplementation((work) =>
+    const transaction = testDatabase().transaction.bind(testDatabase());
+    jest.spyOn(testDatabase(), 'transaction').mockImplementation((work) =>
       transaction((executor) =>
         work({
           ...executor,
@@ -135,7 +124,7 @@ describe('reading and writing bills', () => {
     await repository.deleteOrder('bill-never-stored');
 
     expect(await repository.getOrderById(order.id)).toBeUndefined();
-    expect(await database.getAll('SELECT * FROM order_items')).toEqual([]);
+    expect(await testDatabase().getAll('SELECT * FROM order_items')).toEqual([]);
   });
 });
 
@@ -146,7 +135,7 @@ describe('stored texts the bill records do not know', () => {
     ['draft', null, { status: 'draft' }],
   ])('status %p and payment %p read as %p', async (status, payment, expected) => {
     await repository.saveOrder(makeOrder());
-    await database.run('UPDATE orders SET status = ?, payment_method = ?', [status, payment]);
+    await testDatabase().run('UPDATE orders SET status = ?, payment_method = ?', [status, payment]);
     const [order] = await repository.getAllOrders();
     expect(order).toMatchObject(expected);
     if (!('paymentMethod' in expected)) expect(order).not.toHaveProperty('paymentMethod');
@@ -173,7 +162,7 @@ describe('what the schema refuses', () => {
       repository.saveOrder({ ...second, items: makeOrderItems(second.id, 2) }),
     ).rejects.toThrow(message);
     expect(await repository.getAllOrders()).toStrictEqual([stored]);
-    expect(await database.getFirst('SELECT COUNT(*) AS lines FROM order_items')).toEqual({
+    expect(await testDatabase().getFirst('SELECT COUNT(*) AS lines FROM order_items')).toEqual({
       lines: stored.items.length,
     });
   });
@@ -216,8 +205,8 @@ describe('what the schema refuses', () => {
     const update = repository.updateOrder(makeOrder({ items }));
     if (failure) await expect(update).rejects.toThrow(failure);
     else await update;
-    expect(await database.getAll('SELECT id FROM orders')).toEqual([]);
-    expect(await database.getAll('SELECT id FROM order_items')).toEqual([]);
+    expect(await testDatabase().getAll('SELECT id FROM orders')).toEqual([]);
+    expect(await testDatabase().getAll('SELECT id FROM order_items')).toEqual([]);
   });
 });
 
@@ -251,7 +240,7 @@ describe('upsertDraftOrder', () => {
   ])('over %s writes: %s', async (_, stored, written, finalStatus) => {
     if (stored) {
       await repository.saveOrder(makeOrder({ id: 'b1' }));
-      await database.run('UPDATE orders SET status = ? WHERE id = ?', [stored, 'b1']);
+      await testDatabase().run('UPDATE orders SET status = ? WHERE id = ?', [stored, 'b1']);
     }
     const next = draft({ id: 'b1', total: 999, items: makeOrderItems('b1-v2', 3) });
     expect(await repository.upsertDraftOrder(next)).toBe(written);
@@ -271,11 +260,12 @@ describe('the bill sequence', () => {
     ['1200.7', 1200],
     [' 42', 42],
   ])('a stored text %p (null: no row) reads as %p', async (stored, expected) => {
-    await database.run("DELETE FROM app_meta WHERE key = 'next_bill_sequence'");
+    await testDatabase().run("DELETE FROM app_meta WHERE key = 'next_bill_sequence'");
     if (stored !== null) {
-      await database.run("INSERT INTO app_meta (key, value) VALUES ('next_bill_sequence', ?)", [
-        stored,
-      ]);
+      await testDatabase().run(
+        "INSERT INTO app_meta (key, value) VALUES ('next_bill_sequence', ?)",
+        [stored],
+      );
     }
     expect(await repository.getNextBillSequence()).toBe(expected);
   });
@@ -288,10 +278,10 @@ describe('the bill sequence', () => {
     [Number.POSITIVE_INFINITY, '1001'],
   ])('storing %p writes the text %p, with the row missing or present', async (sequence, stored) => {
     const storedRows = () =>
-      database.getAll("SELECT value FROM app_meta WHERE key = 'next_bill_sequence'");
+      testDatabase().getAll("SELECT value FROM app_meta WHERE key = 'next_bill_sequence'");
     await repository.setNextBillSequence(sequence);
     expect(await storedRows()).toEqual([{ value: stored }]);
-    await database.run('DELETE FROM app_meta');
+    await testDatabase().run('DELETE FROM app_meta');
     await repository.setNextBillSequence(sequence);
     expect(await storedRows()).toEqual([{ value: stored }]);
   });

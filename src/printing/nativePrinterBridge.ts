@@ -6,26 +6,13 @@ import {
   printBluetooth,
   printUsb,
 } from '@/printing/platform/escposPrinterBridge';
-import type {
-  BluetoothPrinterInfo,
-  PrintOptions,
-  UsbPrinterInfo,
-} from '@/printing/platform/escposPrinterModule';
+import type { EscposPrinterModule } from '@/printing/platform/escposPrinterModule';
 
 /** The calls drivers and discovery make on the device's printing module and permissions. */
-export interface NativePrinterBridge {
+export interface NativePrinterBridge extends EscposPrinterModule {
   isEscposPrinterAvailable(): boolean;
   /** Fails with a message for the user when the Bluetooth permissions are refused. */
   ensureBluetoothPrinterPermissions(): Promise<void>;
-  listBluetoothPrinters(): Promise<BluetoothPrinterInfo[]>;
-  listUsbPrinters(): Promise<UsbPrinterInfo[]>;
-  printBluetooth(address: string, text: string, options?: PrintOptions): Promise<void>;
-  printUsb(
-    vendorId: number,
-    productId: number,
-    text: string,
-    options?: PrintOptions,
-  ): Promise<void>;
 }
 
 export const nativePrinterBridge: NativePrinterBridge = {

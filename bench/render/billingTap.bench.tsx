@@ -9,12 +9,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { MessageService } from '@/app/messages/message';
 import type { MenuCategory } from '@/core/records';
 import { TABLE_NUMBERS, TAKEAWAY_TABLE_NUMBER } from '@/core/tables';
+import { MemoryOrderRepository } from '@/data/testing/memoryOrderRepository';
 import { BillingWorkspace } from '@/screens/billing/BillingWorkspace';
 import type { OrderStore } from '@/store/orderStore';
 import { OrderStoreProvider, useOrderStore } from '@/store/OrderStoreProvider';
 import { makeMenuItem } from '@/test/factories';
 
-import { MemoryOrderRepository } from '../support/memoryOrderRepository';
 import { median } from '../support/timing';
 
 const FRAME_MS = 1000 / 60;

@@ -1,7 +1,7 @@
 import type { Order } from '@/core/records';
 import type { OrderRepository } from '@/data/orderRepository';
 
-/** Keeps bills in a map: the render bench measures the store and the screen, not SQLite. */
+/** Keeps bills in a map, where SQLite cannot run (the React Native test preset) or is not measured. */
 export class MemoryOrderRepository implements OrderRepository {
   private readonly orders = new Map<string, Order>();
   private sequence = 1001;

@@ -231,8 +231,17 @@ test.describe('printing to the screen printer', () => {
     await openBilling(page);
     await pickTable(page, 'Table 3');
     await card(page, 'Paneer Tikka').click();
-    await card(page, 'Paneer Tikka').click();
     await card(page, 'Butter Naan').click();
+    // Quantities changed on the bill itself: Paneer Tikka up to 3 and back to 2, Naan 2 then 1.
+    const line = (name: string) => bill(page).getByRole('listitem', { name });
+    for (let tap = 0; tap < 2; tap += 1) {
+      await line('Paneer Tikka').getByRole('button', { name: 'Increase quantity' }).click();
+    }
+    await line('Paneer Tikka').getByRole('button', { name: 'Decrease quantity' }).click();
+    await line('Butter Naan').getByRole('button', { name: 'Increase quantity' }).click();
+    await line('Butter Naan').getByRole('button', { name: 'Decrease quantity' }).click();
+    await expect(line('Paneer Tikka').getByLabel('Quantity 2')).toBeVisible();
+    await expect(line('Butter Naan').getByLabel('Quantity 1')).toBeVisible();
     await bill(page).getByRole('button', { name: 'UPI' }).click();
     await bill(page).getByRole('button', { name: 'Print Bill' }).click();
 

@@ -1,4 +1,5 @@
-// Builds the web app and serves it on localhost.
+// Builds the web app and serves it on localhost. The build clears Metro's cache: the cache does
+// not key on EXPO_PUBLIC_ variables, and the browser tests build with one set.
 import { spawnSync, spawn } from 'node:child_process';
 
 const build = spawnSync(

@@ -1,3 +1,5 @@
+import { local } from '@/test/localDate';
+
 import {
   addDays,
   eachDayInRange,
@@ -7,16 +9,6 @@ import {
   startOfMonth,
   startOfWeek,
 } from './calendar';
-
-const local = (
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  ms = 0,
-) => new Date(year, month - 1, day, hour, minute, second, ms);
 
 describe('day and month bounds', () => {
   const base = local(2025, 3, 5, 14, 30, 15, 250);

@@ -1,3 +1,5 @@
+import { local } from '@/test/localDate';
+
 import {
   createCustomDateRange,
   DATE_RANGE_PRESETS,
@@ -6,15 +8,6 @@ import {
 } from './dateRanges';
 import type { ResolvableDateRangePreset } from './dateRanges';
 
-const local = (
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  ms = 0,
-) => new Date(year, month - 1, day, hour, minute, second, ms);
 const endOf = (year: number, month: number, day: number) =>
   local(year, month, day, 23, 59, 59, 999);
 

@@ -76,6 +76,41 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Settings sit above data and below printing: data never reaches up into settings, and
+  // settings get printing handed in by the app. Relative paths are caught by the folder names
+  // they climb into.
+  {
+    files: ['src/data/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/settings', '@/settings/*', '**/settings', '**/settings/*'],
+              message: 'The data layer does not depend on the settings.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/settings/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/printing', '@/printing/*', '**/printing', '**/printing/*'],
+              message: 'Settings do not depend on printing; the app hands printing in.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: [
       'jest.setup.ts',

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 
+import { appSettingsService } from '@/app/appSettingsService';
 import { OrderStoreProvider } from '@/store/OrderStoreProvider';
 import { SettingsStoreProvider, useSettingsStore } from '@/store/SettingsStoreProvider';
 import { selectTaxOptions } from '@/store/settingsStoreSelectors';
@@ -15,7 +16,7 @@ function OrderStoreWithSettings({ children }: { children: ReactNode }) {
 /** The app-wide stores, in start-up order: settings, then orders. */
 export function StoreProviders({ children }: { children: ReactNode }) {
   return (
-    <SettingsStoreProvider>
+    <SettingsStoreProvider service={appSettingsService}>
       <OrderStoreWithSettings>{children}</OrderStoreWithSettings>
     </SettingsStoreProvider>
   );

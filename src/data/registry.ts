@@ -5,12 +5,6 @@ import { SqliteOrderRepository } from './sqliteOrderRepository';
 
 export { SqliteMenuRepository } from './sqliteMenuRepository';
 export { SqliteOrderRepository } from './sqliteOrderRepository';
-// The settings repository lives with the settings; offered here so every repository has one door.
-export { MemorySettingsRepository } from '@/settings/settingsRepository';
-export {
-  getSettingsRepository,
-  resetSettingsRepository,
-} from '@/settings/sharedSettingsRepository';
 
 // Callers ask at the moment of use and never keep an instance, so a replacement reaches them.
 let orderRepository: OrderRepository | undefined;

@@ -1,5 +1,5 @@
+import { KeyValueSettingsRepository } from '@/settings/keyValueSettingsRepository';
 import { MemoryKeyValueStore } from '@/settings/memoryKeyValueStore';
-import { MemorySettingsRepository } from '@/settings/settingsRepository';
 import type { PrinterDeviceSettings, SettingsSnapshot } from '@/settings/settingsSnapshot';
 import { makeSettingsSnapshot } from '@/settings/testing/settingsFixtures';
 import { makeDraftBill, makeOrder, makeOrderItem } from '@/test/factories';
@@ -37,7 +37,7 @@ function snapshotWith(customerBill: Partial<PrinterDeviceSettings> = {}): Settin
 
 async function setUp(stored: SettingsSnapshot | null, driver?: PrinterDriver) {
   const store = new MemoryKeyValueStore();
-  const repository = new MemorySettingsRepository(store);
+  const repository = new KeyValueSettingsRepository(store);
   if (stored) await repository.save(stored);
   const mock = new MockPrinterDriver(() => {});
   const service = new PrinterService(() => repository.load(), driver ?? mock);

@@ -265,23 +265,54 @@ describe('saving, resetting and restoring', () => {
     });
   });
 
-  test('a menu the tables refuse fails the save after the entry is written; the tables keep theirs', async () => {
+  test('a menu the tables would refuse is refused before anything is written', async () => {
     await open();
-    await service.saveSettings(makeSettingsSnapshot({ categories: [mains], menuItems: [dal] }));
-    const stray = makeMenuItem({ id: 'menu-stray', category: 'cat-gone' });
+    const first = await service.saveSettings(
+      makeSettingsSnapshot({ categories: [mains], menuItems: [dal] }),
+    );
+    const stray = makeMenuItem({ id: 'menu-stray', name: 'Stray', category: 'cat-gone' });
     const refused = makeSettingsSnapshot({
       restaurant: { ...makeSettingsSnapshot().restaurant, name: 'Udupi Corner' },
       categories: [breads],
       menuItems: [stray],
     });
 
-    await expect(service.saveSettings(refused)).rejects.toThrow(/FOREIGN KEY/);
-    expect(await harness.storedSettings()).toMatchObject({ menuItems: [stray] });
+    await expect(service.saveSettings(refused)).rejects.toThrow(
+      'The menu cannot be saved. The menu item "Stray" belongs to a category the menu does not have.',
+    );
+    expect(await harness.storedSettings()).toEqual(first);
     expect(await harness.menuTables()).toEqual({ categories: [mains], menuItems: [dal] });
+  });
 
-    const loaded = await service.loadSettings();
-    expect(loaded.restaurant.name).toBe('Udupi Corner');
-    expect(loaded.menuItems).toEqual([dal]);
+  test('when mirroring fails all the same, the entry gets its previous record back', async () => {
+    await open();
+    const first = await service.saveSettings(
+      makeSettingsSnapshot({ categories: [mains], menuItems: [dal] }),
+    );
+    const replaceAll = jest
+      .spyOn(harness.menuRepository, 'replaceAll')
+      .mockRejectedValueOnce(new Error('database is locked'));
+    const edited = makeSettingsSnapshot({
+      restaurant: { ...makeSettingsSnapshot().restaurant, name: 'Udupi Corner' },
+      categories: [mains, breads],
+      menuItems: [dal, naan],
+    });
+
+    await expect(service.saveSettings(edited)).rejects.toThrow('database is locked');
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    expect(await harness.storedSettings()).toEqual(first);
+    expect(await harness.menuTables()).toEqual({ categories: [mains], menuItems: [dal] });
+  });
+
+  test.each([
+    ['Restaurant name is required.', { restaurant: { ...storedMenuRecord.restaurant, name: ' ' } }],
+    ['Category name is required.', { categories: [{ ...mains, label: '' }] }],
+    ['Item name is required.', { menuItems: [{ ...dal, name: '' }] }],
+  ])('a save with a blank name fails with %p and writes nothing', async (message, blank) => {
+    await open({ [SETTINGS_STORAGE_KEY]: storedMenuRecord });
+    await service.loadSettings();
+    await expect(service.saveSettings({ ...storedMenuRecord, ...blank })).rejects.toThrow(message);
+    expect(await harness.storedSettings()).toEqual(storedMenuRecord);
   });
 
   test('a reset stores the defaults, empties the tables and keeps the backup', async () => {
@@ -321,6 +352,31 @@ describe('saving, resetting and restoring', () => {
       menuItems: [naan, dal],
     });
     expect(await service.getSettingsBackup()).toEqual(backup);
+  });
+});
+
+describe('restoring a backup the menu tables would refuse', () => {
+  test.each([
+    [
+      'a repeated item id',
+      { categories: [mains], menuItems: [dal, { ...naan, id: 'menu-dal', category: 'cat-mains' }] },
+      'The backup cannot be restored. Two menu items share the id "menu-dal".',
+    ],
+    [
+      'an item of an unknown category',
+      { categories: [mains], menuItems: [dal, naan] },
+      'The backup cannot be restored. The menu item "Butter Naan" belongs to a category the menu does not have.',
+    ],
+  ])('with %s fails, and neither the entry nor the tables change', async (_case, menu, message) => {
+    const current = makeSettingsSnapshot({ categories: [breads], menuItems: [naan] });
+    const backup = makeSettingsBackup({ snapshot: { ...storedMenuRecord, ...menu } });
+    await open({ [SETTINGS_STORAGE_KEY]: current, [SETTINGS_BACKUP_STORAGE_KEY]: backup });
+    await service.loadSettings();
+
+    await expect(service.restoreSettingsFromBackup()).rejects.toThrow(message);
+    expect(await harness.storedSettings()).toEqual(current);
+    expect(await harness.menuTables()).toEqual({ categories: [breads], menuItems: [naan] });
+    expect((await service.loadSettings()).restaurant).toEqual(current.restaurant);
   });
 });
 
@@ -379,7 +435,7 @@ describe('testPrinterConnection', () => {
       error: 'printer_disabled',
     }));
     await open({}, { printTestPage });
-    const result = await service.testPrinterConnection(target as 'kitchen', bluetoothPrinter);
+    const result = await service.testPrinterConnection(target as 'kitchen');
 
     expect(printTestPage).toHaveBeenCalledWith(role);
     expect(result).toStrictEqual({

@@ -13,7 +13,8 @@ import { copySettingsRecord } from './settingsCopy';
 import { migrateSettingsSnapshot } from './settingsMigration';
 import type { SettingsRepository } from './settingsRepository';
 import { SETTINGS_SCHEMA_VERSION } from './settingsSnapshot';
-import type { PrinterDeviceSettings, SettingsSnapshot } from './settingsSnapshot';
+import type { SettingsSnapshot } from './settingsSnapshot';
+import { findBlankNameProblem, findMenuTablesProblem } from './settingsValidation';
 
 export const SETTINGS_WAIT_MS = 120;
 export const SETTINGS_BACKUP_WAIT_MS = 180;
@@ -49,11 +50,8 @@ export interface SettingsService {
   getSettingsBackup(): Promise<SettingsBackup | null>;
   restoreSettingsFromBackup(): Promise<SettingsSnapshot>;
   exportSettings(snapshot: SettingsSnapshot): Promise<SettingsExport>;
-  /** Prints with the printer settings as last saved; `device` (unsaved edits) is not used. */
-  testPrinterConnection(
-    target: PrinterTestTarget,
-    device: PrinterDeviceSettings,
-  ): Promise<PrinterTestResult>;
+  /** Prints with the printer settings as last saved. */
+  testPrinterConnection(target: PrinterTestTarget): Promise<PrinterTestResult>;
 }
 
 export interface SettingsServiceDependencies {
@@ -80,6 +78,9 @@ function isEmptyMenu(menu: Menu): boolean {
   return menu.categories.length === 0 && menu.menuItems.length === 0;
 }
 
+const asSaveRefusal = (problem: string) => `The menu cannot be saved. ${problem}`;
+const asRestoreRefusal = (problem: string) => `The backup cannot be restored. ${problem}`;
+
 function withNormalizedPrinters(snapshot: SettingsSnapshot): SettingsSnapshot {
   return { ...snapshot, printers: normalizePrinterSettings(snapshot.printers) };
 }
@@ -95,11 +96,31 @@ export function createSettingsService(dependencies: SettingsServiceDependencies)
     updatedAt: at.toISOString(),
   });
 
-  // The record first: when mirroring fails, the tables keep their previous menu whole and the
-  // next load takes the menu from them.
-  async function store(snapshot: SettingsSnapshot): Promise<SettingsSnapshot> {
-    await getSettingsRepository().save(snapshot);
-    await getMenuRepository().replaceAll(snapshot.categories, snapshot.menuItems);
+  // Both or neither: a menu the tables would refuse is refused before anything is written, and
+  // when mirroring fails all the same (the tables keep their previous menu whole, in one
+  // transaction), the entry gets its previous record back, so a restart never pairs the new
+  // restaurant with the old menu.
+  async function store(
+    snapshot: SettingsSnapshot,
+    refusal: (problem: string) => string,
+  ): Promise<SettingsSnapshot> {
+    const problem = findMenuTablesProblem(snapshot.categories, snapshot.menuItems);
+    if (problem !== null) throw new Error(refusal(problem));
+    const settingsRepository = getSettingsRepository();
+    const previous = await settingsRepository.load();
+    await settingsRepository.save(snapshot);
+    try {
+      await getMenuRepository().replaceAll(snapshot.categories, snapshot.menuItems);
+    } catch (error) {
+      if (previous !== null) {
+        try {
+          await settingsRepository.save(previous);
+        } catch (rollbackError) {
+          logError('Failed to put the previous settings back', rollbackError);
+        }
+      }
+      throw error;
+    }
     return copySettingsRecord(snapshot);
   }
 
@@ -136,12 +157,15 @@ export function createSettingsService(dependencies: SettingsServiceDependencies)
         // Normally a first start with empty tables. When only the settings entry was lost, the
         // menu the tables still hold is kept instead of being wiped with it.
         const menu = await readMenuTables();
-        return store(withNormalizedPrinters({ ...createDefaultSettingsSnapshot(now()), ...menu }));
+        return store(
+          withNormalizedPrinters({ ...createDefaultSettingsSnapshot(now()), ...menu }),
+          asSaveRefusal,
+        );
       }
       const migrated = migrateSettingsSnapshot(stored);
       if (migrated.version !== stored.version) {
         // Older menus are not carried over: the migrated record and the tables lose them alike.
-        return store(withNormalizedPrinters(migrated));
+        return store(withNormalizedPrinters(migrated), asSaveRefusal);
       }
       // Not rewritten here: the normalised printers reach storage with the next save.
       const menu = await readMenu();
@@ -150,12 +174,14 @@ export function createSettingsService(dependencies: SettingsServiceDependencies)
 
     async saveSettings(snapshot) {
       await wait(SETTINGS_WAIT_MS);
-      return store(stamp(withNormalizedPrinters(snapshot)));
+      const blankName = findBlankNameProblem(snapshot);
+      if (blankName !== null) throw new Error(blankName);
+      return store(stamp(withNormalizedPrinters(snapshot)), asSaveRefusal);
     },
 
     async resetSettingsToDefaults() {
       await wait(SETTINGS_WAIT_MS);
-      return store(createDefaultSettingsSnapshot(now()));
+      return store(createDefaultSettingsSnapshot(now()), asSaveRefusal);
     },
 
     async createSettingsBackup(snapshot, label = DEFAULT_BACKUP_LABEL) {
@@ -180,7 +206,7 @@ export function createSettingsService(dependencies: SettingsServiceDependencies)
       await wait(SETTINGS_BACKUP_WAIT_MS);
       const backup = await getSettingsRepository().loadBackup();
       if (backup === null) throw new Error(NO_BACKUP_TO_RESTORE_MESSAGE);
-      return store(stamp(backup.snapshot));
+      return store(stamp(backup.snapshot), asRestoreRefusal);
     },
 
     async exportSettings(snapshot) {

@@ -33,7 +33,9 @@ test('a sound record reads back equal', () => {
   expect(readSettingsSnapshot(parsed(snapshot))).toEqual(snapshot);
 });
 
-test('an object whose fields all have the wrong types reads as the defaults, never crashing', () => {
+const blankRestaurant = { name: '', address: '', phone: '', gstin: '', receiptFooter: '' };
+
+test('an object whose fields all have the wrong types reads as defaults and blanks, never crashing', () => {
   expect(
     readSettingsSnapshot({
       version: true,
@@ -47,7 +49,7 @@ test('an object whose fields all have the wrong types reads as the defaults, nev
     }),
   ).toEqual({
     version: 1,
-    restaurant: defaults.restaurant,
+    restaurant: blankRestaurant,
     tax: defaults.tax,
     printers: { customerBill: fallbackDevice, kitchen: fallbackDevice },
     categories: [],
@@ -90,6 +92,16 @@ test('damaged or missing restaurant details stay blank, never the sample details
     receiptFooter: 'Bye',
   });
   expect(snapshot?.tax).toEqual({ defaultTaxRate: 0.05, taxLabel: 'VAT', pricesIncludeTax: false });
+});
+
+test.each([
+  ['without a restaurant record', undefined],
+  ['with a null restaurant', null],
+  ['with a restaurant list', ['Rusvanti']],
+])('a record %s reads blank restaurant details, not the sample ones', (_case, restaurant) => {
+  const { restaurant: _left, ...rest } = makeSettingsSnapshot();
+  const stored = restaurant === undefined ? rest : { ...rest, restaurant };
+  expect(readSettingsSnapshot(parsed(stored))?.restaurant).toEqual(blankRestaurant);
 });
 
 test('printers come out normalised: unknown connection, blank name, odd paper width', () => {

@@ -2,7 +2,7 @@
 // never reaches a screen, a bill or a printer. Fields of the wrong type take their default value.
 import type { MenuCategory, MenuItem } from '@/core/records';
 
-import { DEFAULT_RESTAURANT_SETTINGS, DEFAULT_TAX_SETTINGS } from './defaultSettings';
+import { DEFAULT_TAX_SETTINGS } from './defaultSettings';
 import { normalizePrinterSettings } from './printerNormalization';
 import type { RestaurantSettings, SettingsSnapshot, TaxSettings } from './settingsSnapshot';
 import { booleanOr, finiteNumberOr, isJsonObject, isTimestampText, textOr } from './storedFields';
@@ -14,10 +14,10 @@ const UNVERSIONED_SETTINGS_VERSION = 1;
 /** Shown as the last-saved time of a record whose own time is unreadable. */
 const UNKNOWN_TIME = new Date(0).toISOString();
 
-// A missing detail stays blank: the sample details of a first start (a GSTIN among them) must
-// never be printed on a real restaurant's bills.
-function readRestaurant(value: unknown): RestaurantSettings {
-  if (!isJsonObject(value)) return { ...DEFAULT_RESTAURANT_SETTINGS };
+// A missing detail stays blank, and so does a missing record: the sample details of a first
+// start (a GSTIN among them) must never be printed on a real restaurant's bills.
+function readRestaurant(stored: unknown): RestaurantSettings {
+  const value = isJsonObject(stored) ? stored : {};
   return {
     name: textOr(value.name, ''),
     address: textOr(value.address, ''),

@@ -1,12 +1,12 @@
 import { asyncStorageKeyValueStore } from './asyncStorageKeyValueStore';
-import { MemorySettingsRepository } from './settingsRepository';
+import { KeyValueSettingsRepository } from './keyValueSettingsRepository';
 import type { SettingsRepository } from './settingsRepository';
 
 let sharedRepository: SettingsRepository | null = null;
 
 /** The one repository of the run, created unfilled on first use. */
 export function getSettingsRepository(): SettingsRepository {
-  sharedRepository ??= new MemorySettingsRepository(asyncStorageKeyValueStore);
+  sharedRepository ??= new KeyValueSettingsRepository(asyncStorageKeyValueStore);
   return sharedRepository;
 }
 

@@ -8,7 +8,6 @@ import {
 } from 'react';
 import type { ReactNode } from 'react';
 
-import { settingsService } from '@/settings/settingsOperations';
 import type { SettingsService } from '@/settings/settingsService';
 import type { SettingsStore } from '@/store/settingsStore';
 import { SettingsStoreController } from '@/store/settingsStoreController';
@@ -18,14 +17,11 @@ const SettingsStoreContext = createContext<SettingsStore | null>(null);
 
 export interface SettingsStoreProviderProps {
   children: ReactNode;
-  /** Tests put another service in place. */
-  service?: SettingsService;
+  /** Handed in by the app, which wires storage and printing together. */
+  service: SettingsService;
 }
 
-export function SettingsStoreProvider({
-  children,
-  service = settingsService,
-}: SettingsStoreProviderProps) {
+export function SettingsStoreProvider({ children, service }: SettingsStoreProviderProps) {
   const [controller] = useState(() => new SettingsStoreController(service));
 
   useEffect(() => {
@@ -48,7 +44,6 @@ export function SettingsStoreProvider({
       updatePrinters: controller.updatePrinters,
       updateCategories: controller.updateCategories,
       updateMenuItems: controller.updateMenuItems,
-      updateRecipes: controller.updateRecipes,
       persist: controller.persist,
       discardChanges: controller.discardChanges,
       resetDefaults: controller.resetDefaults,

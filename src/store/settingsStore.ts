@@ -38,7 +38,6 @@ export interface SettingsStoreOperations {
   updatePrinters(printers: PrinterSettings): void;
   updateCategories(categories: MenuCategory[]): void;
   updateMenuItems(menuItems: MenuItem[]): void;
-  updateRecipes(recipes: unknown[]): void;
   persist(): Promise<void>;
   discardChanges(): Promise<void>;
   resetDefaults(): Promise<void>;
@@ -47,7 +46,7 @@ export interface SettingsStoreOperations {
   restoreBackup(): Promise<void>;
   /** Of the working copy, unsaved edits included. */
   exportNow(): Promise<SettingsExport>;
-  /** Prints with the printer settings as last saved. */
+  /** Prints with the printer settings as last saved; refuses while that printer has unsaved edits. */
   testPrint(target: PrinterTestTarget): Promise<PrinterTestResult>;
 }
 

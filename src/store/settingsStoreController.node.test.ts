@@ -83,6 +83,18 @@ describe('loading', () => {
     },
   );
 
+  test('a backup that fails to load does not keep the settings from loading', async () => {
+    await open({ [SETTINGS_STORAGE_KEY]: stored });
+    jest.spyOn(harness.service, 'getSettingsBackup').mockRejectedValueOnce(new Error('Bad disk'));
+    await store.refresh();
+    expect(store.getState()).toMatchObject({
+      snapshot: stored,
+      backup: null,
+      loading: false,
+      error: 'Bad disk',
+    });
+  });
+
   test('discarding after a failed first load runs a new load', async () => {
     await open({ [SETTINGS_STORAGE_KEY]: stored });
     jest.spyOn(harness.service, 'loadSettings').mockRejectedValueOnce(new Error('Busy'));
@@ -137,14 +149,44 @@ describe('editing and saving', () => {
     expect((await harness.menuTables()).menuItems).toEqual([dosa, tikka]);
   });
 
+  test.each([
+    ['persist', (s: SettingsStoreController) => s.persist()],
+    ['backupNow', (s: SettingsStoreController) => s.backupNow().then(() => undefined)],
+  ])('edits typed while %s saves are kept and stay unsaved', async (_name, save) => {
+    await openLoaded({ [SETTINGS_STORAGE_KEY]: stored });
+    store.updateRestaurant(renamed('Tandoor House'));
+    clock = LATER;
+    const saving = save(store);
+    const tax = { ...store.getState().snapshot!.tax, defaultTaxRate: 0.18 };
+    store.updateTax(tax);
+    store.updateRestaurant(renamed('Tandoor House & Bar'));
+    await saving;
+
+    const { snapshot, savedSnapshot } = store.getState();
+    expect(savedSnapshot).toMatchObject({
+      restaurant: { name: 'Tandoor House' },
+      tax: stored.tax,
+      updatedAt: LATER.toISOString(),
+    });
+    expect(snapshot).toMatchObject({
+      restaurant: { name: 'Tandoor House & Bar' },
+      tax,
+      updatedAt: LATER.toISOString(),
+    });
+    expect(selectSettingsDirty(store.getState())).toBe(true);
+    expect(await harness.storedSettings()).toEqual(savedSnapshot);
+  });
+
   test('a failed save keeps the edits unsaved, sets the error and passes the failure on', async () => {
     await openLoaded({ [SETTINGS_STORAGE_KEY]: stored });
     const stray = makeMenuItem({ id: 'menu-stray', category: 'cat-gone' });
     store.updateMenuItems([tikka, stray]);
 
-    await expect(store.persist()).rejects.toThrow(/FOREIGN KEY/);
+    const refusal =
+      /^The menu cannot be saved\. The menu item .* a category the menu does not have\.$/;
+    await expect(store.persist()).rejects.toThrow(refusal);
     const state = store.getState();
-    expect(state).toMatchObject({ saving: false, error: expect.stringMatching(/FOREIGN KEY/) });
+    expect(state).toMatchObject({ saving: false, error: expect.stringMatching(refusal) });
     expect(state.snapshot!.menuItems).toEqual([tikka, stray]);
     expect(state.savedSnapshot).toEqual(stored);
     expect((await harness.menuTables()).menuItems).toEqual([tikka]);
@@ -265,10 +307,24 @@ describe('backups, restores, exports and test prints', () => {
       message: 'Test page sent.',
     });
     expect(printTestPage).toHaveBeenCalledWith(role);
-    const { customerBill, kitchen } = stored.printers;
-    expect(testPrinterConnection).toHaveBeenCalledWith(
-      target,
-      target === 'customer_bill' ? customerBill : kitchen,
-    );
+    expect(testPrinterConnection).toHaveBeenCalledWith(target);
+  });
+
+  test('a test print of a printer with unsaved edits asks for a save and prints nothing', async () => {
+    const printTestPage = jest.fn(async () => ({ success: true, message: 'Test page sent.' }));
+    await open({ [SETTINGS_STORAGE_KEY]: stored }, { printTestPage });
+    await store.refresh();
+    const { printers } = store.getState().snapshot!;
+    store.updatePrinters({ ...printers, kitchen: { ...printers.kitchen, enabled: true } });
+
+    expect(await store.testPrint('kitchen')).toEqual({
+      success: false,
+      target: 'kitchen',
+      message: 'Save your changes first, then test print.',
+    });
+    expect(printTestPage).not.toHaveBeenCalled();
+    // The other printer has nothing unsaved and still tests.
+    expect(await store.testPrint('customer_bill')).toMatchObject({ success: true });
+    expect(printTestPage).toHaveBeenCalledWith('customer_receipt');
   });
 });

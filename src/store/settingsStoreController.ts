@@ -13,6 +13,7 @@ import type { SettingsStoreAction, SettingsStoreState } from './settingsStoreRed
 import { selectSettingsDirty } from './settingsStoreSelectors';
 
 export const SETTINGS_NOT_LOADED_MESSAGE = 'Settings are not loaded yet.';
+export const SAVE_BEFORE_TEST_PRINT_MESSAGE = 'Save your changes first, then test print.';
 
 function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message !== '' ? error.message : fallback;
@@ -45,15 +46,25 @@ export class SettingsStoreController implements SettingsStoreOperations {
 
   refresh = async (): Promise<void> => {
     this.dispatch({ type: 'LOAD_STARTED' });
-    try {
-      const [snapshot, backup] = await Promise.all([
-        this.service.loadSettings(),
-        this.service.getSettingsBackup(),
-      ]);
-      this.dispatch({ type: 'LOAD_SUCCEEDED', snapshot, backup });
-    } catch (error) {
-      this.dispatch({ type: 'LOAD_FAILED', message: messageOf(error, 'Failed to load settings.') });
+    // Read side by side but taken apart: a backup that cannot be read never hides the settings.
+    const [settings, backup] = await Promise.allSettled([
+      this.service.loadSettings(),
+      this.service.getSettingsBackup(),
+    ]);
+    if (settings.status === 'rejected') {
+      const message = messageOf(settings.reason, 'Failed to load settings.');
+      this.dispatch({ type: 'LOAD_FAILED', message });
+      return;
     }
+    this.dispatch({
+      type: 'LOAD_SUCCEEDED',
+      snapshot: settings.value,
+      backup: backup.status === 'fulfilled' ? backup.value : this.state.backup,
+      error:
+        backup.status === 'rejected'
+          ? messageOf(backup.reason, 'Failed to load the backup.')
+          : null,
+    });
   };
 
   updateRestaurant = (restaurant: SettingsSnapshot['restaurant']): void =>
@@ -71,9 +82,6 @@ export class SettingsStoreController implements SettingsStoreOperations {
   updateMenuItems = (menuItems: SettingsSnapshot['menuItems']): void =>
     this.dispatch({ type: 'EDIT_WORKING_COPY', field: 'menuItems', value: menuItems });
 
-  updateRecipes = (recipes: SettingsSnapshot['recipes']): void =>
-    this.dispatch({ type: 'EDIT_WORKING_COPY', field: 'recipes', value: recipes });
-
   persist = async (): Promise<void> => {
     const { snapshot } = this.state;
     if (snapshot === null) return;
@@ -81,6 +89,7 @@ export class SettingsStoreController implements SettingsStoreOperations {
       this.dispatch({
         type: 'SNAPSHOT_STORED',
         snapshot: await this.service.saveSettings(snapshot),
+        sent: snapshot,
       });
     });
   };
@@ -110,7 +119,7 @@ export class SettingsStoreController implements SettingsStoreOperations {
       let source = snapshot;
       if (selectSettingsDirty(state)) {
         source = await this.service.saveSettings(snapshot);
-        this.dispatch({ type: 'SNAPSHOT_STORED', snapshot: source });
+        this.dispatch({ type: 'SNAPSHOT_STORED', snapshot: source, sent: snapshot });
       }
       const backup = await this.service.createSettingsBackup(source);
       this.dispatch({ type: 'BACKUP_STORED', backup });
@@ -132,14 +141,17 @@ export class SettingsStoreController implements SettingsStoreOperations {
     return this.service.exportSettings(snapshot);
   };
 
+  // The test page prints with the saved printer, so a card with unsaved changes would test
+  // something other than what it shows.
   testPrint = async (target: PrinterTestTarget): Promise<PrinterTestResult> => {
-    const { snapshot } = this.state;
+    const { snapshot, savedSnapshot } = this.state;
     if (snapshot === null) throw new Error(SETTINGS_NOT_LOADED_MESSAGE);
-    const { customerBill, kitchen } = snapshot.printers;
-    return this.service.testPrinterConnection(
-      target,
-      target === 'customer_bill' ? customerBill : kitchen,
-    );
+    const field = target === 'customer_bill' ? 'customerBill' : 'kitchen';
+    const shown = JSON.stringify(snapshot.printers[field]);
+    if (savedSnapshot === null || shown !== JSON.stringify(savedSnapshot.printers[field])) {
+      return { success: false, target, message: SAVE_BEFORE_TEST_PRINT_MESSAGE };
+    }
+    return this.service.testPrinterConnection(target);
   };
 
   private async whileSaving<T>(fallbackMessage: string, work: () => Promise<T>): Promise<T> {

@@ -144,3 +144,20 @@ test('storing a snapshot keeps the operation running until it ends', () => {
   expect(running).toMatchObject({ snapshot: stored, savedSnapshot: stored, saving: true });
   expect(settingsStoreReducer(running, { type: 'SAVING_SUCCEEDED' }).saving).toBe(false);
 });
+
+test('a stored snapshot keeps the fields edited after the save began, still unsaved', () => {
+  const sent = { ...loaded, restaurant: { ...loaded.restaurant, name: 'Tandoor House' } };
+  const saved = { ...sent, updatedAt: '2025-06-01T10:00:00.000Z' };
+  const tax = { ...loaded.tax, defaultTaxRate: 0.18 };
+  const state = run([
+    load,
+    rename('Tandoor House'),
+    { type: 'SAVING_STARTED' },
+    { type: 'EDIT_WORKING_COPY', field: 'tax', value: tax },
+    { type: 'SNAPSHOT_STORED', snapshot: saved, sent },
+  ]);
+  expect(state.savedSnapshot).toEqual(saved);
+  expect(state.snapshot).toEqual({ ...saved, tax });
+  expect(state.snapshot!.restaurant).not.toBe(state.savedSnapshot!.restaurant);
+  expect(selectSettingsDirty(state)).toBe(true);
+});

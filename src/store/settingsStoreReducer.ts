@@ -14,8 +14,15 @@ export interface SettingsStoreState {
   error: string | null;
 }
 
-export type EditableSettingsField =
-  'restaurant' | 'tax' | 'printers' | 'categories' | 'menuItems' | 'recipes';
+export const EDITABLE_SETTINGS_FIELDS = [
+  'restaurant',
+  'tax',
+  'printers',
+  'categories',
+  'menuItems',
+] as const;
+
+export type EditableSettingsField = (typeof EDITABLE_SETTINGS_FIELDS)[number];
 
 export type WorkingCopyEdit = {
   [Field in EditableSettingsField]: {
@@ -27,13 +34,22 @@ export type WorkingCopyEdit = {
 
 export type SettingsStoreAction =
   | { type: 'LOAD_STARTED' }
-  | { type: 'LOAD_SUCCEEDED'; snapshot: SettingsSnapshot; backup: SettingsBackup | null }
+  | {
+      type: 'LOAD_SUCCEEDED';
+      snapshot: SettingsSnapshot;
+      backup: SettingsBackup | null;
+      /** Set when the settings loaded but the backup could not be read. */
+      error?: string | null;
+    }
   | { type: 'LOAD_FAILED'; message: string }
   | WorkingCopyEdit
   | { type: 'CHANGES_DISCARDED' }
   | { type: 'SAVING_STARTED' }
-  /** Both copies become the stored snapshot; `saving` stays, the operation may go on. */
-  | { type: 'SNAPSHOT_STORED'; snapshot: SettingsSnapshot }
+  /**
+   * Both copies become the stored snapshot; `saving` stays, the operation may go on. `sent` is
+   * the working copy the save began with: fields edited since then stay as edited, unsaved.
+   */
+  | { type: 'SNAPSHOT_STORED'; snapshot: SettingsSnapshot; sent?: SettingsSnapshot }
   | { type: 'BACKUP_STORED'; backup: SettingsBackup | null }
   | { type: 'SAVING_SUCCEEDED' }
   | { type: 'SAVING_FAILED'; message: string };
@@ -47,6 +63,24 @@ export function createInitialSettingsStoreState(): SettingsStoreState {
     saving: false,
     error: null,
   };
+}
+
+const sameValue = (left: unknown, right: unknown): boolean =>
+  JSON.stringify(left) === JSON.stringify(right);
+
+/** The stored snapshot, except for the fields edited since `sent` was handed to the save. */
+function keepingLaterEdits(
+  working: SettingsSnapshot | null,
+  stored: SettingsSnapshot,
+  sent: SettingsSnapshot | undefined,
+): SettingsSnapshot {
+  const next = copySettingsRecord(stored);
+  if (working === null || sent === undefined) return next;
+  const edited: Partial<SettingsSnapshot> = {};
+  for (const field of EDITABLE_SETTINGS_FIELDS) {
+    if (!sameValue(working[field], sent[field])) Object.assign(edited, { [field]: working[field] });
+  }
+  return { ...next, ...copySettingsRecord(edited) };
 }
 
 // Copies are made here, so the two copies never share parts with each other or with the caller.
@@ -64,6 +98,7 @@ export function settingsStoreReducer(
         savedSnapshot: copySettingsRecord(action.snapshot),
         backup: copySettingsRecord(action.backup),
         loading: false,
+        error: action.error ?? null,
       };
     case 'LOAD_FAILED':
       return { ...state, loading: false, error: action.message };
@@ -83,7 +118,7 @@ export function settingsStoreReducer(
     case 'SNAPSHOT_STORED':
       return {
         ...state,
-        snapshot: copySettingsRecord(action.snapshot),
+        snapshot: keepingLaterEdits(state.snapshot, action.snapshot, action.sent),
         savedSnapshot: copySettingsRecord(action.snapshot),
       };
     case 'BACKUP_STORED':

@@ -118,15 +118,15 @@ test('"Save" stores the edits, untrimmed, and reports it', async () => {
   expect((await harness.stored())?.restaurant.name).toBe(' Udupi Corner ');
 });
 
-test('a cleared restaurant name leaves the header without a subtitle once saved', async () => {
-  await renderSettingsScreen();
-  type('Restaurant name', '');
+test('a cleared restaurant name is never saved: the save is refused and nothing is stored', async () => {
+  const harness = await renderSettingsScreen();
+  type('Restaurant name', '  ');
   press('Save');
-  await screen.findByText('Saved. Settings saved.');
 
-  expect(screen.queryByText('Unsaved changes')).toBeNull();
-  expect(screen.queryByText('Korvalo')).toBeNull();
-  expect(screen.queryByText('Rusvanti')).toBeNull();
+  expect(await screen.findByText('Save failed. Restaurant name is required.')).toBeOnTheScreen();
+  expect(screen.getByRole('alert')).toHaveTextContent('Restaurant name is required.');
+  expect(screen.getByText('Unsaved changes')).toBeOnTheScreen();
+  expect((await harness.stored())?.restaurant.name).toBe('Rusvanti');
 });
 
 test.each([
@@ -377,7 +377,7 @@ describe('test print on the store', () => {
     return snapshot;
   };
 
-  test('prints with the saved settings: a printer enabled only in the edits is disabled', async () => {
+  test('a card with unsaved changes asks for a save instead of testing the saved printer', async () => {
     await renderSettingsScreen({ entries: storedEntries(counterPrinter(false)) });
     openSection('Printers');
     const billPrinter = within(screen.getByLabelText('Bill printer'));
@@ -386,7 +386,7 @@ describe('test print on the store', () => {
     fireEvent.press(billPrinter.getByRole('button', { name: 'Test print' }));
 
     expect(
-      await screen.findByText('Test print failed. Counter printer is disabled in Settings.'),
+      await screen.findByText('Test print failed. Save your changes first, then test print.'),
     ).toBeOnTheScreen();
   });
 

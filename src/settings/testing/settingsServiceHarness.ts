@@ -2,8 +2,9 @@ import { getDatabase, resetDatabaseConnection } from '@/data/database';
 import { SqliteMenuRepository } from '@/data/sqliteMenuRepository';
 import { installTestDatabase } from '@/data/testing/testDatabase';
 
+import { KeyValueSettingsRepository } from '../keyValueSettingsRepository';
 import { MemoryKeyValueStore } from '../memoryKeyValueStore';
-import { MemorySettingsRepository, SETTINGS_STORAGE_KEY } from '../settingsRepository';
+import { SETTINGS_STORAGE_KEY } from '../settingsRepository';
 import { createSettingsService } from '../settingsService';
 import type { SettingsServiceDependencies } from '../settingsService';
 
@@ -19,7 +20,7 @@ export async function openSettingsServiceHarness(
   const database = installTestDatabase();
   await getDatabase();
   const keyValueStore = new MemoryKeyValueStore(entries);
-  const settingsRepository = new MemorySettingsRepository(keyValueStore);
+  const settingsRepository = new KeyValueSettingsRepository(keyValueStore);
   const menuRepository = new SqliteMenuRepository();
   const service = createSettingsService({
     getSettingsRepository: () => settingsRepository,

@@ -6,12 +6,9 @@ import { MessageProvider } from '@/app/messages/MessageProvider';
 import type { MenuCategory, MenuItem } from '@/core/records';
 import { MockPrinterDriver } from '@/printing/mockPrinterDriver';
 import { PrinterService } from '@/printing/printerService';
+import { KeyValueSettingsRepository } from '@/settings/keyValueSettingsRepository';
 import { MemoryKeyValueStore } from '@/settings/memoryKeyValueStore';
-import {
-  MemorySettingsRepository,
-  SETTINGS_BACKUP_STORAGE_KEY,
-  SETTINGS_STORAGE_KEY,
-} from '@/settings/settingsRepository';
+import { SETTINGS_BACKUP_STORAGE_KEY, SETTINGS_STORAGE_KEY } from '@/settings/settingsRepository';
 import { createSettingsService } from '@/settings/settingsService';
 import type { SettingsService, SettingsServiceDependencies } from '@/settings/settingsService';
 import type { SettingsSnapshot } from '@/settings/settingsSnapshot';
@@ -79,7 +76,7 @@ export function Providers({ children }: { children: ReactNode }) {
  */
 export async function renderSettingsScreen(options: SettingsScreenHarnessOptions = {}) {
   const keyValueStore = new MemoryKeyValueStore(options.entries);
-  const settingsRepository = new MemorySettingsRepository(keyValueStore);
+  const settingsRepository = new KeyValueSettingsRepository(keyValueStore);
   const menuTables = new MemoryMenuTables();
   const printerService = new PrinterService(
     () => settingsRepository.load(),

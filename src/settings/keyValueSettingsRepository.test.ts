@@ -1,11 +1,12 @@
 import { makeMenuItem } from '@/test/factories';
 
+import { KeyValueSettingsRepository, MAX_STORED_NESTING_DEPTH } from './keyValueSettingsRepository';
 import { MemoryKeyValueStore } from './memoryKeyValueStore';
 import { migrateSettingsSnapshot } from './settingsMigration';
 import {
-  MemorySettingsRepository,
   SETTINGS_BACKUP_STORAGE_KEY,
   SETTINGS_STORAGE_KEY,
+  UNREADABLE_BACKUP_STORAGE_KEY,
   UNREADABLE_SETTINGS_STORAGE_KEY,
 } from './settingsRepository';
 import { makeSettingsBackup, makeSettingsSnapshot } from './testing/settingsFixtures';
@@ -41,7 +42,7 @@ async function storedJson(store: MemoryKeyValueStore, key: string): Promise<unkn
 
 test('with nothing stored both loads give null and nothing is written', async () => {
   const { store, setItem, removeItem } = storeWith();
-  const repository = new MemorySettingsRepository(store);
+  const repository = new KeyValueSettingsRepository(store);
   expect(await repository.load()).toBeNull();
   expect(await repository.loadBackup()).toBeNull();
   expect(setItem).not.toHaveBeenCalled();
@@ -53,7 +54,7 @@ test('empty texts count as nothing stored', async () => {
     [SETTINGS_STORAGE_KEY]: '',
     [SETTINGS_BACKUP_STORAGE_KEY]: '',
   });
-  const repository = new MemorySettingsRepository(store);
+  const repository = new KeyValueSettingsRepository(store);
   expect(await repository.load()).toBeNull();
   await repository.save(snapshot);
   expect(setItem.mock.calls.map(([key]) => key)).toEqual([SETTINGS_STORAGE_KEY]);
@@ -61,15 +62,15 @@ test('empty texts count as nothing stored', async () => {
 
 test('save writes the JSON text and load gives it back', async () => {
   const { store } = storeWith();
-  const repository = new MemorySettingsRepository(store);
+  const repository = new KeyValueSettingsRepository(store);
   await repository.save(snapshot);
   expect(await storedJson(store, SETTINGS_STORAGE_KEY)).toEqual(snapshot);
   expect(await repository.load()).toEqual(snapshot);
-  expect(await new MemorySettingsRepository(store).load()).toEqual(snapshot);
+  expect(await new KeyValueSettingsRepository(store).load()).toEqual(snapshot);
 });
 
 test('records handed in and out are deep copies', async () => {
-  const repository = new MemorySettingsRepository(storeWith().store);
+  const repository = new KeyValueSettingsRepository(storeWith().store);
   const given = makeSettingsSnapshot({ menuItems: [makeMenuItem()] });
   await repository.save(given);
   given.restaurant.name = 'Changed after save';
@@ -89,7 +90,7 @@ test('records handed in and out are deep copies', async () => {
 });
 
 test('copies leave out optional fields that hold no value', async () => {
-  const repository = new MemorySettingsRepository(storeWith().store);
+  const repository = new KeyValueSettingsRepository(storeWith().store);
   await repository.save(
     makeSettingsSnapshot({ menuItems: [makeMenuItem({ description: undefined })] }),
   );
@@ -98,7 +99,7 @@ test('copies leave out optional fields that hold no value', async () => {
 
 test('the store is read once, even by overlapping first calls', async () => {
   const { store, getItem } = storeWith({ [SETTINGS_STORAGE_KEY]: JSON.stringify(snapshot) });
-  const repository = new MemorySettingsRepository(store);
+  const repository = new KeyValueSettingsRepository(store);
   await Promise.all([repository.load(), repository.loadBackup(), repository.load()]);
   await store.setItem(SETTINGS_STORAGE_KEY, JSON.stringify(makeSettingsSnapshot()));
   await store.setItem(SETTINGS_BACKUP_STORAGE_KEY, JSON.stringify(backup));
@@ -113,7 +114,7 @@ test('the store is read once, even by overlapping first calls', async () => {
 
 test('a second backup replaces the first', async () => {
   const { store } = storeWith();
-  const repository = new MemorySettingsRepository(store);
+  const repository = new KeyValueSettingsRepository(store);
   const second = makeSettingsBackup({ id: 'backup-2', label: 'Before Diwali menu' });
   await repository.saveBackup(backup);
   await repository.saveBackup(second);
@@ -123,7 +124,7 @@ test('a second backup replaces the first', async () => {
 
 test('clearing the backup removes its entry', async () => {
   const { store } = storeWith({ [SETTINGS_BACKUP_STORAGE_KEY]: JSON.stringify(backup) });
-  const repository = new MemorySettingsRepository(store);
+  const repository = new KeyValueSettingsRepository(store);
   await repository.clearBackup();
   expect(await repository.loadBackup()).toBeNull();
   expect(await store.getItem(SETTINGS_BACKUP_STORAGE_KEY)).toBeNull();
@@ -141,7 +142,7 @@ describe('an unreadable settings text', () => {
       [SETTINGS_STORAGE_KEY]: text,
       [SETTINGS_BACKUP_STORAGE_KEY]: JSON.stringify(backup),
     });
-    const repository = new MemorySettingsRepository(store);
+    const repository = new KeyValueSettingsRepository(store);
     expect(await repository.load()).toBeNull();
     expect(await repository.loadBackup()).toEqual(backup);
   });
@@ -149,7 +150,7 @@ describe('an unreadable settings text', () => {
   test('is kept under its own key before the settings are first replaced', async () => {
     const damaged = '{"version":2,"restaurant":{"name":"Tandoor';
     const { store, setItem } = storeWith({ [SETTINGS_STORAGE_KEY]: damaged });
-    const repository = new MemorySettingsRepository(store);
+    const repository = new KeyValueSettingsRepository(store);
     await repository.save(snapshot);
     await repository.save(makeSettingsSnapshot());
 
@@ -169,7 +170,7 @@ describe('an unreadable settings text', () => {
       [SETTINGS_BACKUP_STORAGE_KEY]: JSON.stringify(backup),
     });
     failingReadsOf(store, SETTINGS_STORAGE_KEY, 1);
-    const repository = new MemorySettingsRepository(store);
+    const repository = new KeyValueSettingsRepository(store);
     expect(await repository.load()).toBeNull();
     expect(await repository.loadBackup()).toEqual(backup);
 
@@ -177,15 +178,71 @@ describe('an unreadable settings text', () => {
     expect(await store.getItem(UNREADABLE_SETTINGS_STORAGE_KEY)).toBe(earlier);
   });
 
-  test('that cannot be read again is never overwritten', async () => {
+  test('that cannot be read even once is written over, and the failure is logged', async () => {
     const earlier = JSON.stringify(snapshot);
     const { store } = storeWith({ [SETTINGS_STORAGE_KEY]: earlier });
-    failingReadsOf(store, SETTINGS_STORAGE_KEY, 2);
-    const repository = new MemorySettingsRepository(store);
+    jest.spyOn(store, 'getItem').mockRejectedValue(new Error('read failed'));
+    const logError = jest.fn();
+    const repository = new KeyValueSettingsRepository(store, logError);
 
-    await expect(repository.save(makeSettingsSnapshot())).rejects.toThrow('read failed');
-    expect(await store.getItem(SETTINGS_STORAGE_KEY)).toBe(earlier);
     expect(await repository.load()).toBeNull();
+    await repository.save(makeSettingsSnapshot());
+    await repository.save(makeSettingsSnapshot({ recipes: ['second save'] }));
+
+    expect(await repository.load()).toEqual(makeSettingsSnapshot({ recipes: ['second save'] }));
+    expect(logError).toHaveBeenCalledTimes(1);
+    expect(logError).toHaveBeenCalledWith(
+      expect.stringMatching(/^Failed to read .* before writing over it$/),
+      expect.objectContaining({ message: 'read failed' }),
+    );
+    jest.mocked(store.getItem).mockRestore();
+    expect(await storedJson(store, SETTINGS_STORAGE_KEY)).toEqual(
+      makeSettingsSnapshot({ recipes: ['second save'] }),
+    );
+    expect(await store.getItem(UNREADABLE_SETTINGS_STORAGE_KEY)).toBeNull();
+  });
+});
+
+describe('a text nested too deep to copy', () => {
+  const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+  const deepSettings = `{"version":2,"restaurant":{"name":"Deep"},"recipes":${deep(6000)}}`;
+
+  test('in the settings entry reads as unreadable, is kept aside and the backup still loads', async () => {
+    const { store } = storeWith({
+      [SETTINGS_STORAGE_KEY]: deepSettings,
+      [SETTINGS_BACKUP_STORAGE_KEY]: JSON.stringify(backup),
+    });
+    const repository = new KeyValueSettingsRepository(store);
+    expect(await repository.load()).toBeNull();
+    expect(await repository.loadBackup()).toEqual(backup);
+
+    await repository.save(snapshot);
+    expect(await store.getItem(UNREADABLE_SETTINGS_STORAGE_KEY)).toBe(deepSettings);
+    expect(await repository.load()).toEqual(snapshot);
+  });
+
+  test('in the backup hides only the backup, which is kept aside before a new one', async () => {
+    const deepBackup = `{"id":"backup-1","snapshot":{"version":2,"recipes":${deep(6000)}}}`;
+    const { store } = storeWith({
+      [SETTINGS_STORAGE_KEY]: JSON.stringify(snapshot),
+      [SETTINGS_BACKUP_STORAGE_KEY]: deepBackup,
+    });
+    const repository = new KeyValueSettingsRepository(store);
+    expect(await repository.load()).toEqual(snapshot);
+    expect(await repository.loadBackup()).toBeNull();
+
+    await repository.saveBackup(backup);
+    expect(await store.getItem(UNREADABLE_BACKUP_STORAGE_KEY)).toBe(deepBackup);
+    expect(await repository.loadBackup()).toEqual(backup);
+  });
+
+  test('a record at the nesting limit still loads', async () => {
+    // The record itself takes one level; recipes hold the rest.
+    const atLimit = makeSettingsSnapshot({
+      recipes: [JSON.parse(deep(MAX_STORED_NESTING_DEPTH - 2))],
+    });
+    const { store } = storeWith({ [SETTINGS_STORAGE_KEY]: JSON.stringify(atLimit) });
+    expect(await new KeyValueSettingsRepository(store).load()).toEqual(atLimit);
   });
 });
 
@@ -194,7 +251,7 @@ test('an unreadable backup text hides only the backup', async () => {
     [SETTINGS_STORAGE_KEY]: JSON.stringify(snapshot),
     [SETTINGS_BACKUP_STORAGE_KEY]: '{"id":"backup-1"',
   });
-  const repository = new MemorySettingsRepository(store);
+  const repository = new KeyValueSettingsRepository(store);
   expect(await repository.loadBackup()).toBeNull();
   expect(await repository.load()).toEqual(snapshot);
 });
@@ -210,7 +267,7 @@ test('a stored record of the wrong shape loads repaired, ready to migrate', asyn
       updatedAt: '2024-01-02T03:04:05.678Z',
     }),
   });
-  const loaded = await new MemorySettingsRepository(store).load();
+  const loaded = await new KeyValueSettingsRepository(store).load();
   expect(loaded).toMatchObject({
     version: 1,
     restaurant: { name: 'Old Name' },
@@ -225,7 +282,7 @@ test.each(['save', 'saveBackup'] as const)(
   'a failing write in %s reaches the caller and leaves the cache as stored',
   async (operation) => {
     const { store, setItem } = storeWith();
-    const repository = new MemorySettingsRepository(store);
+    const repository = new KeyValueSettingsRepository(store);
     await repository.save(snapshot);
     await repository.saveBackup(backup);
     setItem.mockRejectedValueOnce(new Error('disk full'));

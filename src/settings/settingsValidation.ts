@@ -1,0 +1,51 @@
+// Checks a configuration must pass before it is stored.
+import type { MenuCategory, MenuItem } from '@/core/records';
+
+import type { SettingsSnapshot } from './settingsSnapshot';
+
+export const RESTAURANT_NAME_REQUIRED_MESSAGE = 'Restaurant name is required.';
+export const CATEGORY_NAME_REQUIRED_MESSAGE = 'Category name is required.';
+export const ITEM_NAME_REQUIRED_MESSAGE = 'Item name is required.';
+
+const isBlank = (text: string): boolean => text.trim() === '';
+
+/** The first blank name, which would print as an empty receipt line; null when there is none. */
+export function findBlankNameProblem(snapshot: SettingsSnapshot): string | null {
+  if (isBlank(snapshot.restaurant.name)) return RESTAURANT_NAME_REQUIRED_MESSAGE;
+  if (snapshot.categories.some((category) => isBlank(category.label))) {
+    return CATEGORY_NAME_REQUIRED_MESSAGE;
+  }
+  if (snapshot.menuItems.some((item) => isBlank(item.name))) return ITEM_NAME_REQUIRED_MESSAGE;
+  return null;
+}
+
+function firstRepeatedId(entries: readonly { id: string }[]): string | null {
+  const seen = new Set<string>();
+  for (const { id } of entries) {
+    if (seen.has(id)) return id;
+    seen.add(id);
+  }
+  return null;
+}
+
+/**
+ * Why the menu tables would refuse this menu (a repeated id, an item of a category the menu does
+ * not hold), as a sentence; null when they would take it.
+ */
+export function findMenuTablesProblem(
+  categories: readonly MenuCategory[],
+  menuItems: readonly MenuItem[],
+): string | null {
+  const repeatedCategory = firstRepeatedId(categories);
+  if (repeatedCategory !== null) {
+    return `Two categories share the id "${repeatedCategory}".`;
+  }
+  const repeatedItem = firstRepeatedId(menuItems);
+  if (repeatedItem !== null) return `Two menu items share the id "${repeatedItem}".`;
+  const categoryIds = new Set(categories.map(({ id }) => id));
+  const stray = menuItems.find((item) => !categoryIds.has(item.category));
+  if (stray !== undefined) {
+    return `The menu item "${stray.name}" belongs to a category the menu does not have.`;
+  }
+  return null;
+}

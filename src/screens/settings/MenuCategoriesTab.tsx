@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/app/components/AppButton';
 import { theme } from '@/app/theme';
 import type { MenuCategory } from '@/core/records';
+import { CATEGORY_NAME_REQUIRED_MESSAGE } from '@/settings/settingsValidation';
 
+import { blankNameError } from './blankNameError';
 import { changeRecord, createNextCategory, sortCategoriesForDisplay } from './menuEditing';
 import { SettingsField } from './SettingsField';
 import { SettingsListCard } from './SettingsListCard';
@@ -42,6 +44,7 @@ export function MenuCategoriesTab({ categories, onChange }: MenuCategoriesTabPro
                 label="Label"
                 value={category.label}
                 onChangeText={(label) => edit(category.id, { label })}
+                error={blankNameError(category.label, CATEGORY_NAME_REQUIRED_MESSAGE)}
               />
             </View>
             <View style={styles.half}>

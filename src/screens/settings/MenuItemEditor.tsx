@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import type { MenuItem } from '@/core/records';
+import { ITEM_NAME_REQUIRED_MESSAGE } from '@/settings/settingsValidation';
 
+import { blankNameError } from './blankNameError';
 import { PREPARATION_MINUTES_FIELD, PRICE_FIELD } from './numberFieldRules';
 import { NumericSettingsField } from './NumericSettingsField';
 import type { SettingsChipOption } from './SettingsChipGroup';
@@ -29,6 +31,7 @@ export function MenuItemEditor({ item, categoryChoices, onChange }: MenuItemEdit
         label="Menu item"
         value={item.name}
         onChangeText={(name) => onChange({ name })}
+        error={blankNameError(item.name, ITEM_NAME_REQUIRED_MESSAGE)}
       />
       <SettingsChipGroup
         label="Category"

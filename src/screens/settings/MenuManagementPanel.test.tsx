@@ -238,20 +238,43 @@ describe('menu items', () => {
     expect(screen.getByText('Hidden')).toBeOnTheScreen();
   });
 
+  const PRICE_PROBLEM = 'Enter a price from ₹0 to ₹10,00,000.';
   test.each([
-    ['letters', 'abc', 250, '250'],
-    ['an empty text', '', 0, ''],
-    ['a decimal', '12.5', 12.5, '12.5'],
-    ['a trailing point', '12.', 12, '12.'],
-    ['a negative price', '-40', 0, '0'],
-    ['many decimals', '99.999', 99.999, '99.999'],
-  ])('a price of %s (%j) stores %p and shows %j while typed', (_, text, price, shown) => {
-    const { changes } = renderPanel({ categories: [starters], menuItems: [paneer] });
-    openTab('Menu items');
-    type('Price (INR)', text);
+    ['letters', 'abc', 250, PRICE_PROBLEM],
+    ['an empty text', '', 0, null],
+    ['a decimal', '12.5', 12.5, null],
+    ['a trailing point', '12.', 12, null],
+    ['a pasted grouped price', '1,250', 1250, null],
+    ['rupees and paise', '₹1,250.50', 1250.5, null],
+    ['a negative price', '-40', 250, PRICE_PROBLEM],
+    ['an exponent', '1e3', 250, PRICE_PROBLEM],
+    ['paise beyond two places', '99.999', 250, PRICE_PROBLEM],
+    ['25 digits', '9'.repeat(25), 250, PRICE_PROBLEM],
+  ])(
+    'a price of %s (%j) stores %p, shows as typed, and names a problem: %p',
+    (_, text, price, problem) => {
+      const { changes } = renderPanel({ categories: [starters], menuItems: [paneer] });
+      openTab('Menu items');
+      type('Price (INR)', text);
 
-    expect(changes.menuItems.mock.lastCall?.[0][0]?.price ?? paneer.price).toBe(price);
-    expect(field('Price (INR)')).toHaveDisplayValue(shown);
+      expect(changes.menuItems.mock.lastCall?.[0][0]?.price ?? paneer.price).toBe(price);
+      expect(field('Price (INR)')).toHaveDisplayValue(text);
+      if (problem === null) expect(screen.queryByText(PRICE_PROBLEM)).toBeNull();
+      else expect(screen.getByText(problem)).toBeOnTheScreen();
+    },
+  );
+
+  test('a text to mend stays shown when the field is left, and mending it stores the price', () => {
+    const { lastMenuItems } = renderPanel({ categories: [starters], menuItems: [paneer] });
+    openTab('Menu items');
+    type('Price (INR)', '12,50');
+    fireEvent(field('Price (INR)'), 'blur');
+    expect(field('Price (INR)')).toHaveDisplayValue('12,50');
+    expect(screen.getByText(PRICE_PROBLEM)).toBeOnTheScreen();
+
+    type('Price (INR)', '1,250');
+    expect(lastMenuItems()[0]!.price).toBe(1250);
+    expect(screen.queryByText(PRICE_PROBLEM)).toBeNull();
   });
 
   test('a price typed key by key keeps its decimals, and shows as stored once left', () => {
@@ -267,19 +290,29 @@ describe('menu items', () => {
   });
 
   test.each([
-    ['an empty text', '', 10, '10'],
-    ['letters', 'soon', 10, '10'],
-    ['a negative time', '-5', 0, '0'],
-    ['a decimal', '7.5', 7, '7'],
-  ])('prep minutes of %s (%j) keep %p', (_, text, minutes, shown) => {
+    ['an empty text', ''],
+    ['letters', 'soon'],
+    ['a negative time', '-5'],
+    ['a fraction', '2.5'],
+    ['a grouped number', '1,250'],
+    ['an exponent', '1e3'],
+    ['more than 999', '1000'],
+    ['25 digits', '9'.repeat(25)],
+  ])('prep minutes of %s (%j) keep the stored time and say what to enter', (_, text) => {
     const { changes } = renderPanel({ categories: [starters], menuItems: [paneer] });
     openTab('Menu items');
     type('Prep minutes', text);
 
-    const stored =
-      changes.menuItems.mock.lastCall?.[0][0]?.preparationMinutes ?? paneer.preparationMinutes;
-    expect(stored).toBe(minutes);
-    expect(field('Prep minutes')).toHaveDisplayValue(shown);
+    expect(changes.menuItems).not.toHaveBeenCalled();
+    expect(field('Prep minutes')).toHaveDisplayValue(text);
+    expect(screen.getByText('Enter minutes from 0 to 999.')).toBeOnTheScreen();
+  });
+
+  test('a blank item name is named under the field', () => {
+    renderPanel({ categories: [starters], menuItems: [paneer] });
+    openTab('Menu items');
+    type('Menu item', '  ');
+    expect(screen.getByText('Item name is required.')).toBeOnTheScreen();
   });
 
   test('when the selected item disappears the editor asks for another one', () => {
@@ -305,9 +338,9 @@ describe('tax', () => {
 
   test.each([
     ['18', 0.18, 'Current tax rate: 18.0% GST'],
-    ['-5', 0, 'Current tax rate: 0.0% GST'],
+    ['2.5', 0.025, 'Current tax rate: 2.5% GST'],
     ['', 0, 'Current tax rate: 0.0% GST'],
-    ['12.75', 0.1275, 'Current tax rate: 12.8% GST'],
+    ['12.75', 0.1275, 'Current tax rate: 12.75% GST'],
   ])('typing %j stores the rate %p', (text, rate, hint) => {
     const { lastTax } = renderPanel();
     openTab('Tax');
@@ -317,13 +350,18 @@ describe('tax', () => {
     expect(screen.getByText(hint)).toBeOnTheScreen();
   });
 
-  test('letters in the rate change nothing', () => {
-    const { changes } = renderPanel();
-    openTab('Tax');
-    type('Default tax rate (%)', 'eighteen');
-    expect(changes.tax).not.toHaveBeenCalled();
-    expect(field('Default tax rate (%)')).toHaveDisplayValue('5');
-  });
+  test.each([['eighteen'], ['-5'], ['1,250'], ['₹1,250.50'], ['1e3'], ['101'], ['9'.repeat(25)]])(
+    'a rate of %j changes nothing and says what to enter',
+    (text) => {
+      const { changes } = renderPanel();
+      openTab('Tax');
+      type('Default tax rate (%)', text);
+      expect(changes.tax).not.toHaveBeenCalled();
+      expect(field('Default tax rate (%)')).toHaveDisplayValue(text);
+      expect(screen.getByText('Enter a tax rate from 0 to 100.')).toBeOnTheScreen();
+      expect(screen.getByText('Current tax rate: 5.0% GST')).toBeOnTheScreen();
+    },
+  );
 
   test('the label and the inclusive switch store their values', () => {
     const { lastTax } = renderPanel();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
-import type { NumberFieldRule } from './numberFieldText';
+import { useFieldGeneration, useReportFieldProblem } from './fieldProblems';
+import type { NumberFieldRule, TypedNumberText } from './numberFieldText';
 import { numberFieldText } from './numberFieldText';
 import { SettingsField } from './SettingsField';
 import type { SettingsKeypad } from './SettingsField';
@@ -9,11 +10,15 @@ export interface NumericSettingsFieldProps {
   label: string;
   value: number;
   rule: NumberFieldRule;
-  /** Gets the value a keystroke stores; texts the rule ignores change nothing. */
+  /** Gets the value of a text the rule reads; a text it cannot read stores nothing. */
   onChange: (value: number) => void;
   keypad: SettingsKeypad;
 }
 
+/**
+ * A number field that reads the whole text. A text it cannot read stays shown with the rule's
+ * message under it, the last good value stays stored, and the screen holds Save until it is mended.
+ */
 export function NumericSettingsField({
   label,
   value,
@@ -21,18 +26,29 @@ export function NumericSettingsField({
   onChange,
   keypad,
 }: NumericSettingsFieldProps) {
-  const [typed, setTyped] = useState<string | undefined>(undefined);
+  const generation = useFieldGeneration();
+  const [typed, setTyped] = useState<(TypedNumberText & { generation: number }) | undefined>();
+  // A text typed before a discard, or before another edit changed the value, is dropped.
+  const shown = typed?.generation === generation ? typed : undefined;
+  const reading = shown !== undefined && shown.storedValue === value ? rule.read(shown.text) : null;
+  const problem = reading !== null && 'problem' in reading ? reading.problem : undefined;
+  useReportFieldProblem(problem !== undefined);
+
   return (
     <SettingsField
       label={label}
-      value={numberFieldText(rule, value, typed)}
+      value={numberFieldText(rule, value, shown)}
       keypad={keypad}
+      error={problem}
       onChangeText={(text) => {
-        setTyped(text);
         const next = rule.read(text);
-        if (next !== undefined) onChange(next);
+        const stored = 'value' in next ? next.value : value;
+        setTyped({ text, storedValue: stored, generation });
+        if ('value' in next && next.value !== value) onChange(next.value);
       }}
-      onBlur={() => setTyped(undefined)}
+      onBlur={() => {
+        if (problem === undefined) setTyped(undefined);
+      }}
     />
   );
 }

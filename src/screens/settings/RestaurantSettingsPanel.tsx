@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import type { RestaurantSettings } from '@/settings/settingsSnapshot';
+import { RESTAURANT_NAME_REQUIRED_MESSAGE } from '@/settings/settingsValidation';
 
+import { blankNameError } from './blankNameError';
 import { SettingsField } from './SettingsField';
 import { SettingsListCard } from './SettingsListCard';
 import { SettingsPanelHeader } from './SettingsPanelHeader';
@@ -28,6 +30,7 @@ export function RestaurantSettingsPanel({ restaurant, onChange }: RestaurantSett
           value={restaurant.name}
           onChangeText={edit('name')}
           placeholder="Restaurant name"
+          error={blankNameError(restaurant.name, RESTAURANT_NAME_REQUIRED_MESSAGE)}
         />
         <SettingsField
           label="Address"

@@ -18,6 +18,8 @@ export interface SettingsFieldProps {
   keypad?: SettingsKeypad;
   /** A field that is not editable is greyed and ignores typing. */
   editable?: boolean;
+  /** Why the text cannot be kept as it is, shown under the field. */
+  error?: string;
 }
 
 export function SettingsField({
@@ -29,6 +31,7 @@ export function SettingsField({
   placeholder,
   keypad = 'text',
   editable = true,
+  error,
 }: SettingsFieldProps) {
   return (
     <View style={styles.field}>
@@ -36,6 +39,7 @@ export function SettingsField({
       <TextInput
         aria-label={label}
         aria-disabled={!editable}
+        aria-invalid={error !== undefined}
         value={value}
         onChangeText={onChangeText}
         onBlur={onBlur}
@@ -45,8 +49,18 @@ export function SettingsField({
         selectionColor={theme.controls.colors.primary}
         inputMode={keypad}
         editable={editable}
-        style={[styles.input, multiline && styles.multiline, !editable && styles.readOnly]}
+        style={[
+          styles.input,
+          multiline && styles.multiline,
+          !editable && styles.readOnly,
+          error !== undefined && styles.invalid,
+        ]}
       />
+      {error !== undefined ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -67,4 +81,6 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 84, textAlignVertical: 'top' },
   readOnly: { backgroundColor: colors.surfaceMuted, color: colors.textMuted },
+  invalid: { borderColor: colors.error },
+  error: { ...typography.caption, color: colors.error },
 });

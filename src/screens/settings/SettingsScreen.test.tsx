@@ -129,6 +129,39 @@ test('a cleared restaurant name is never saved: the save is refused and nothing 
   expect((await harness.stored())?.restaurant.name).toBe('Rusvanti');
 });
 
+describe('a number field holding a text it cannot read', () => {
+  const PROBLEM = 'Enter a price from ₹0 to ₹10,00,000.';
+  const openItems = async () => {
+    const harness = await renderSettingsScreen({ entries: storedEntries(withMenu(1)) });
+    openSection('Menu');
+    fireEvent.press(screen.getByRole('tab', { name: 'Menu items' }));
+    type('Menu item', 'Dish One');
+    type('Price (INR)', '₹2,50abc');
+    return harness;
+  };
+
+  test('holds Save until it is mended, then the mended price is saved', async () => {
+    const harness = await openItems();
+    expect(screen.getByText(PROBLEM)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+
+    type('Price (INR)', '₹2,500');
+    expect(screen.queryByText(PROBLEM)).toBeNull();
+    press('Save');
+    await screen.findByText('Saved. Settings saved.');
+    expect((await harness.stored())?.menuItems[0]).toMatchObject({ name: 'Dish One', price: 2500 });
+  });
+
+  test('is dropped by Discard, which shows the saved price again', async () => {
+    await openItems();
+    press('Discard');
+    await settle();
+    expect(screen.getByLabelText('Price (INR)')).toHaveDisplayValue('250');
+    expect(screen.queryByText(PROBLEM)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeDisabled();
+  });
+});
+
 test.each([
   ['its message', new Error('Disk full.'), 'Save failed. Disk full.', 'Disk full.'],
   [

@@ -12,6 +12,7 @@ import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
 import { DataSettingsPanel } from './DataSettingsPanel';
 import { errorMessage } from './errorMessage';
+import { FieldProblemsProvider, useFieldProblemsOwner } from './fieldProblems';
 import { MenuManagementPanel } from './MenuManagementPanel';
 import { PrinterSettingsPanel } from './PrinterSettingsPanel';
 import { RestaurantSettingsPanel } from './RestaurantSettingsPanel';
@@ -30,6 +31,7 @@ export function SettingsScreen() {
   const settings = useSettingsStore();
   const message = useMessage();
   const [section, setSection] = useState<SettingsSectionId>(INITIAL_SETTINGS_SECTION);
+  const fieldProblems = useFieldProblemsOwner();
   const { restaurant, tax, printers, dirty, saving, error } = settings;
 
   if (settings.loading || !restaurant || !tax || !printers) {
@@ -43,6 +45,11 @@ export function SettingsScreen() {
     } catch (failure) {
       message.error(errorMessage(failure, 'Unable to save settings.'), { title: 'Save failed' });
     }
+  };
+
+  const discard = async () => {
+    await settings.discardChanges();
+    fieldProblems.startOver();
   };
 
   const exportSettings = async () => {
@@ -69,13 +76,13 @@ export function SettingsScreen() {
                 title="Discard"
                 variant="ghost"
                 disabled={saving}
-                onPress={() => void settings.discardChanges()}
+                onPress={() => void discard()}
               />
             ) : null}
             <AppButton
               title="Save"
               icon="content-save-outline"
-              disabled={!dirty}
+              disabled={!dirty || fieldProblems.hasProblems}
               loading={saving}
               onPress={() => void save()}
             />
@@ -95,41 +102,43 @@ export function SettingsScreen() {
   return (
     <View style={styles.root}>
       <SettingsNav selected={section} onSelect={setSection} />
-      <ScreenContainer header={header} scrollable>
-        {section === 'restaurant' ? (
-          <RestaurantSettingsPanel restaurant={restaurant} onChange={settings.updateRestaurant} />
-        ) : null}
-        {section === 'menu' ? (
-          <MenuManagementPanel
-            categories={settings.categories}
-            menuItems={settings.menuItems}
-            tax={tax}
-            onChangeCategories={settings.updateCategories}
-            onChangeMenuItems={settings.updateMenuItems}
-            onChangeTax={settings.updateTax}
-          />
-        ) : null}
-        {section === 'printers' ? (
-          <PrinterSettingsPanel
-            printers={printers}
-            busy={saving}
-            onChange={settings.updatePrinters}
-            onTest={settings.testPrint}
-            discover={discoverPrinters}
-          />
-        ) : null}
-        {section === 'data' ? (
-          <DataSettingsPanel
-            backup={settings.backup}
-            lastSavedAt={settings.snapshot?.updatedAt}
-            busy={saving}
-            onBackup={settings.backupNow}
-            onRestore={settings.restoreBackup}
-            onReset={settings.resetDefaults}
-            onExport={exportSettings}
-          />
-        ) : null}
-      </ScreenContainer>
+      <FieldProblemsProvider value={fieldProblems.value}>
+        <ScreenContainer header={header} scrollable>
+          {section === 'restaurant' ? (
+            <RestaurantSettingsPanel restaurant={restaurant} onChange={settings.updateRestaurant} />
+          ) : null}
+          {section === 'menu' ? (
+            <MenuManagementPanel
+              categories={settings.categories}
+              menuItems={settings.menuItems}
+              tax={tax}
+              onChangeCategories={settings.updateCategories}
+              onChangeMenuItems={settings.updateMenuItems}
+              onChangeTax={settings.updateTax}
+            />
+          ) : null}
+          {section === 'printers' ? (
+            <PrinterSettingsPanel
+              printers={printers}
+              busy={saving}
+              onChange={settings.updatePrinters}
+              onTest={settings.testPrint}
+              discover={discoverPrinters}
+            />
+          ) : null}
+          {section === 'data' ? (
+            <DataSettingsPanel
+              backup={settings.backup}
+              lastSavedAt={settings.snapshot?.updatedAt}
+              busy={saving}
+              onBackup={settings.backupNow}
+              onRestore={settings.restoreBackup}
+              onReset={settings.resetDefaults}
+              onExport={exportSettings}
+            />
+          ) : null}
+        </ScreenContainer>
+      </FieldProblemsProvider>
     </View>
   );
 }

@@ -1,12 +1,14 @@
-/**
- * The preparation time a typed text stores: its leading whole number, or undefined when it has
- * none (an empty text included), which leaves the time as it was. A negative number stores 0.
- */
-export function readPreparationMinutesText(text: string): number | undefined {
-  const value = Number.parseInt(text, 10);
-  // Hundreds of digits read as Infinity, which cannot be stored.
-  if (!Number.isFinite(value)) return undefined;
-  return Math.max(0, value);
+import type { NumberFieldReading } from './numberFieldText';
+
+export const MAX_PREPARATION_MINUTES = 999;
+export const MINUTES_BOUNDS_MESSAGE = 'Enter minutes from 0 to 999.';
+
+/** Whole minutes from 0 to 999, the whole text; anything else is refused with the bounds. */
+export function readPreparationMinutesText(text: string): NumberFieldReading {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return { problem: MINUTES_BOUNDS_MESSAGE };
+  const value = Number(trimmed);
+  return value > MAX_PREPARATION_MINUTES ? { problem: MINUTES_BOUNDS_MESSAGE } : { value };
 }
 
 export function formatPreparationMinutesText(minutes: number): string {

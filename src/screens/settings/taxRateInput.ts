@@ -1,22 +1,35 @@
 import type { TaxSettings } from '@/settings/settingsSnapshot';
 
+import type { NumberFieldReading } from './numberFieldText';
+import { readDecimalText } from './numberFieldText';
+
+export const TAX_RATE_BOUNDS_MESSAGE = 'Enter a tax rate from 0 to 100.';
+
 /**
- * The tax rate, as a fraction, that a typed percentage stores: its leading decimal number over
- * 100 and never below 0, 0 for an empty text, or undefined when the text holds no number.
+ * The rate, as a fraction, of a percentage typed as the whole text (up to two decimals, an
+ * optional trailing %). An empty text is a rate of 0; anything else outside 0 to 100 is refused.
  */
-export function readTaxRateText(text: string): number | undefined {
-  if (text === '') return 0;
-  const value = Number.parseFloat(text);
-  if (!Number.isFinite(value)) return undefined;
-  return Math.max(0, value) / 100;
+export function readTaxRateText(text: string): NumberFieldReading {
+  const trimmed = text.trim();
+  if (trimmed === '') return { value: 0 };
+  const percent = trimmed.endsWith('%') ? trimmed.slice(0, -1).trimEnd() : trimmed;
+  const value = readDecimalText(percent, { decimals: 2, grouping: false });
+  if (value === null || value > 100) return { problem: TAX_RATE_BOUNDS_MESSAGE };
+  return { value: value / 100 };
 }
 
-/** The rate as a percentage to one decimal at most: 0.05 shows as 5, 0.185 as 18.5. */
+function percentOf(rate: number): number {
+  return Math.round(rate * 10000) / 100;
+}
+
+/** The rate as a percentage to two decimals at most: 0.05 shows as 5, 0.1825 as 18.25. */
 export function formatTaxRateText(rate: number): string {
-  return String(Math.round(rate * 1000) / 10);
+  return String(percentOf(rate));
 }
 
-/** Current tax rate: 5.0% GST */
+/** Current tax rate: 5.0% GST (a second decimal only when the rate has one). */
 export function formatTaxRateHint({ defaultTaxRate, taxLabel }: TaxSettings): string {
-  return `Current tax rate: ${(defaultTaxRate * 100).toFixed(1)}% ${taxLabel}`;
+  const percent = percentOf(defaultTaxRate);
+  const text = Number.isInteger(percent * 10) ? percent.toFixed(1) : percent.toFixed(2);
+  return `Current tax rate: ${text}% ${taxLabel}`;
 }

@@ -100,3 +100,33 @@ test.each([
   await act(async () => undefined);
   expect(handlers[handler]).toHaveBeenCalledTimes(1);
 });
+
+test('an export keeps its busy state while a backup starts and ends, and takes no second press', async () => {
+  const exporting = pending();
+  const backingUp = pending();
+  const onExport = jest.fn(() => exporting.promise);
+  renderPanel({ onExport, onBackup: () => backingUp.promise });
+  fireEvent.press(button('Export settings'));
+  fireEvent.press(button('Create backup'));
+  expect(button('Export settings')).toBeBusy();
+  expect(button('Create backup')).toBeBusy();
+
+  await act(async () => backingUp.resolve());
+  expect(button('Create backup')).not.toBeBusy();
+  expect(button('Export settings')).toBeBusy();
+  fireEvent.press(button('Export settings'));
+  expect(onExport).toHaveBeenCalledTimes(1);
+
+  await act(async () => exporting.resolve());
+  expect(button('Export settings')).not.toBeBusy();
+});
+
+test('a double tap on Create backup runs it once', async () => {
+  const backingUp = pending();
+  const onBackup = jest.fn(() => backingUp.promise);
+  renderPanel({ onBackup });
+  fireEvent.press(button('Create backup'));
+  fireEvent.press(button('Create backup'));
+  await act(async () => backingUp.resolve());
+  expect(onBackup).toHaveBeenCalledTimes(1);
+});

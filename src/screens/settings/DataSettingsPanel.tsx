@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
@@ -38,18 +38,24 @@ export function DataSettingsPanel({
   onExport,
 }: DataSettingsPanelProps) {
   const message = useMessage();
-  const [running, setRunning] = useState<DataAction | undefined>(undefined);
+  // Each action keeps its own busy state: an export can outlast a backup that began after it.
+  const [running, setRunning] = useState<ReadonlySet<DataAction>>(new Set());
+  // Read and written at once, so a second tap before the next render is refused too.
+  const runningNow = useRef(new Set<DataAction>());
 
   // A failure shows nothing here: the store has set its error, which the screen's error bar shows.
   const run = async (action: DataAction, work: () => Promise<unknown>) => {
-    setRunning(action);
+    if (runningNow.current.has(action)) return false;
+    runningNow.current.add(action);
+    setRunning(new Set(runningNow.current));
     try {
       await work();
       return true;
     } catch {
       return false;
     } finally {
-      setRunning(undefined);
+      runningNow.current.delete(action);
+      setRunning(new Set(runningNow.current));
     }
   };
 
@@ -156,7 +162,7 @@ export function DataSettingsPanel({
               title={action.button}
               variant={action.variant}
               disabled={action.disabled}
-              loading={running === action.id || busy}
+              loading={running.has(action.id) || busy}
               onPress={() => void action.onPress()}
             />
           </View>

@@ -1,8 +1,10 @@
 import { ensureBluetoothPrinterPermissions } from '@/printing/platform/bluetoothPermissions';
 import {
+  canPairPrinters,
   isEscposPrinterAvailable,
   listBluetoothPrinters,
   listUsbPrinters,
+  pairPrinter,
   printBluetooth,
   printUsb,
 } from '@/printing/platform/escposPrinterBridge';
@@ -13,6 +15,9 @@ export interface NativePrinterBridge extends EscposPrinterModule {
   isEscposPrinterAvailable(): boolean;
   /** Fails with a message for the user when the Bluetooth permissions are refused. */
   ensureBluetoothPrinterPermissions(): Promise<void>;
+  canPairPrinters(): boolean;
+  /** Fails with a message for the user where printers are paired outside the app. */
+  pairPrinter(connectionType: 'bluetooth' | 'usb'): Promise<void>;
 }
 
 export const nativePrinterBridge: NativePrinterBridge = {
@@ -20,6 +25,8 @@ export const nativePrinterBridge: NativePrinterBridge = {
   ensureBluetoothPrinterPermissions,
   listBluetoothPrinters,
   listUsbPrinters,
+  canPairPrinters,
+  pairPrinter,
   printBluetooth,
   printUsb,
 };

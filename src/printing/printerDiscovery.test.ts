@@ -1,5 +1,9 @@
 import type { NativePrinterBridge } from './nativePrinterBridge';
-import { discoverThermalPrinters } from './printerDiscovery';
+import {
+  canPairThermalPrinters,
+  discoverThermalPrinters,
+  pairThermalPrinter,
+} from './printerDiscovery';
 import { createFakeNativePrinterBridge } from './testing/fakeNativePrinterBridge';
 
 const PERMISSION_MESSAGE =
@@ -100,4 +104,21 @@ test('a refused permission lists nothing', async () => {
   });
   await expect(discoverThermalPrinters('bluetooth', fake.bridge)).rejects.toThrow();
   expect(fake.calls.map((call) => call.operation)).not.toContain('listBluetoothPrinters');
+});
+
+describe('pairing', () => {
+  test('is offered only where the module pairs printers itself', () => {
+    expect(canPairThermalPrinters(createFakeNativePrinterBridge().bridge)).toBe(false);
+    const pairing = createFakeNativePrinterBridge({ canPairPrinters: () => true });
+    expect(canPairThermalPrinters(pairing.bridge)).toBe(true);
+  });
+
+  test('asks the module to pair a printer of the type, listing nothing', async () => {
+    const fake = createFakeNativePrinterBridge({ canPairPrinters: () => true });
+    await pairThermalPrinter('usb', fake.bridge);
+    expect(fake.calls).toEqual([
+      { operation: 'isEscposPrinterAvailable', args: [] },
+      { operation: 'pairPrinter', args: ['usb'] },
+    ]);
+  });
 });

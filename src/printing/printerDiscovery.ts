@@ -30,6 +30,20 @@ function fromUsb(printer: UsbPrinterInfo): DiscoveredPrinter {
   };
 }
 
+/** Whether this build pairs printers itself (the browser's chooser) rather than the system. */
+export function canPairThermalPrinters(bridge: NativePrinterBridge = nativePrinterBridge): boolean {
+  return bridge.isEscposPrinterAvailable() && bridge.canPairPrinters();
+}
+
+/** Lets the person add a printer; must start within a tap. A chooser closed empty is no error. */
+export async function pairThermalPrinter(
+  connectionType: 'bluetooth' | 'usb',
+  bridge: NativePrinterBridge = nativePrinterBridge,
+): Promise<void> {
+  if (!bridge.isEscposPrinterAvailable()) throw new Error(DISCOVERY_MODULE_MISSING_MESSAGE);
+  await bridge.pairPrinter(connectionType);
+}
+
 /**
  * The paired Bluetooth printers for "bluetooth", the attached USB printers for any other type, in
  * the module's order. Failures, the module's own included, reach the caller as errors.

@@ -58,6 +58,12 @@ describe('in a browser without device APIs', () => {
     await expect(printer.listUsbPrinters()).resolves.toEqual([SCREEN_USB]);
   });
 
+  test.each(['bluetooth', 'usb'] as const)('pairing a %s printer says it cannot', async (type) => {
+    await expect(printer.pairPrinter(type)).rejects.toThrow(
+      'This browser cannot pair printers. Use the virtual printer, or Chrome.',
+    );
+  });
+
   test.each([
     [
       'a serial printer',
@@ -85,7 +91,7 @@ describe('in a browser without device APIs', () => {
 });
 
 describe('Bluetooth scan', () => {
-  test('opens the serial chooser and lists every serial port the site may use', async () => {
+  test('lists every serial port the site may use at once, opening no chooser', async () => {
     const serial = serialWith(
       fakeSerialPort({ bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' }),
       fakeSerialPort({ usbVendorId: 0x1a86, usbProductId: 0x7523 }),
@@ -116,6 +122,13 @@ describe('Bluetooth scan', () => {
       },
       SCREEN_BLUETOOTH,
     ]);
+    expect(serial.requestPort).not.toHaveBeenCalled();
+  });
+
+  test('pairing opens the serial chooser for Bluetooth serial printers; closing it is no error', async () => {
+    const serial = serialWith();
+    const { printer } = printerWith({ serial });
+    await expect(printer.pairPrinter('bluetooth')).resolves.toBeUndefined();
     expect(serial.requestPort).toHaveBeenCalledWith({
       allowedBluetoothServiceClassIds: ['00001101-0000-1000-8000-00805f9b34fb'],
     });
@@ -125,6 +138,8 @@ describe('Bluetooth scan', () => {
     const device = fakeBleDevice('Ab1+/=', 'MTP-II');
     const bluetooth = { requestDevice: jest.fn().mockResolvedValue(device) };
     const { printer } = printerWith({ bluetooth });
+    expect(await printer.listBluetoothPrinters()).toEqual([SCREEN_BLUETOOTH]);
+    await printer.pairPrinter('bluetooth');
     const listed = await printer.listBluetoothPrinters();
     expect(listed[0]).toEqual({
       id: 'webble:Ab1+/=',
@@ -145,14 +160,14 @@ describe('Bluetooth scan', () => {
       Object.assign(new Error('Must be handling a user gesture'), { name: 'SecurityError' }),
     );
     const { printer } = printerWith({ serial });
-    await expect(printer.listBluetoothPrinters()).rejects.toThrow(
-      'The browser lets you choose a printer only right after a tap. Tap Scan again.',
+    await expect(printer.pairPrinter('bluetooth')).rejects.toThrow(
+      'The browser lets you choose a printer only right after a tap. Tap Pair a new printer… again.',
     );
   });
 });
 
 describe('USB scan', () => {
-  test('opens the chooser for printer-class devices and lists each pair of ids once', async () => {
+  test('lists each pair of ids the site may use once, opening no chooser', async () => {
     const usb = usbWith(
       fakeUsbDevice({
         vendorId: 0x0416,
@@ -182,6 +197,13 @@ describe('USB scan', () => {
       },
       SCREEN_USB,
     ]);
+    expect(usb.requestDevice).not.toHaveBeenCalled();
+  });
+
+  test('pairing opens the chooser for printer-class devices', async () => {
+    const usb = usbWith();
+    const { printer } = printerWith({ usb });
+    await printer.pairPrinter('usb');
     expect(usb.requestDevice).toHaveBeenCalledWith({ filters: [{ classCode: 7 }] });
   });
 });

@@ -37,7 +37,8 @@ import { WebUsbTransport } from './webUsbTransport';
 const SERIAL_PORT_PROFILE = '00001101-0000-1000-8000-00805f9b34fb';
 const USB_PRINTER_CLASS = 7;
 const CHOOSER_NEEDS_TAP =
-  'The browser lets you choose a printer only right after a tap. Tap Scan again.';
+  'The browser lets you choose a printer only right after a tap. Tap Pair a new printer… again.';
+const NO_PAIRING_API = 'This browser cannot pair printers. Use the virtual printer, or Chrome.';
 
 const SCREEN_BLUETOOTH_PRINTER: BluetoothPrinterInfo = {
   id: SCREEN_PRINTER_ADDRESS,
@@ -62,10 +63,11 @@ interface NamedSerialPort {
 }
 
 /**
- * The printing module of the browser build. Bluetooth scans open the Web Serial chooser (Bluetooth
- * serial printers paired with the device, and serial ports), or the Web Bluetooth one where the
- * browser has no Web Serial; USB scans open the WebUSB chooser for printer-class devices. Each scan
- * then lists every device the site may use, with the screen printer last. Jobs run one at a time.
+ * The printing module of the browser build. A scan lists at once every device the site may
+ * already use, with the screen printer last. Pairing opens the browser's chooser: for Bluetooth the
+ * Web Serial one (Bluetooth serial printers paired with the device, and serial ports), or the Web
+ * Bluetooth one where the browser has no Web Serial; for USB the WebUSB one for printer-class
+ * devices. Jobs run one at a time.
  */
 export class BrowserEscposPrinter implements EscposPrinterModule {
   // Browsers without Bluetooth getDevices() forget chosen devices at reload; keep them meanwhile.
@@ -77,9 +79,12 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
     private readonly screenJobs: ScreenPrinterJobStore,
   ) {}
 
-  async listBluetoothPrinters(): Promise<BluetoothPrinterInfo[]> {
-    const { serial, bluetooth } = this.navigator ?? {};
-    if (serial) {
+  async pairPrinter(connectionType: 'bluetooth' | 'usb'): Promise<void> {
+    const { serial, bluetooth, usb } = this.navigator ?? {};
+    if (connectionType === 'usb') {
+      if (!usb) throw new Error(NO_PAIRING_API);
+      await openChooser(() => usb.requestDevice({ filters: [{ classCode: USB_PRINTER_CLASS }] }));
+    } else if (serial) {
       await openChooser(() =>
         serial.requestPort({ allowedBluetoothServiceClassIds: [SERIAL_PORT_PROFILE] }),
       );
@@ -88,7 +93,13 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
         bluetooth.requestDevice({ acceptAllDevices: true, optionalServices: BLE_PRINTER_SERVICES }),
       );
       if (device) this.chosenBleDevices.set(device.id, device);
+    } else {
+      throw new Error(NO_PAIRING_API);
     }
+  }
+
+  async listBluetoothPrinters(): Promise<BluetoothPrinterInfo[]> {
+    const serial = this.navigator?.serial;
     const serialPrinters = serial ? namedSerialPorts(await serial.getPorts()) : [];
     const blePrinters = (await this.grantedBleDevices()).map((device): BluetoothPrinterInfo => ({
       id: bleAddress(device.id),
@@ -103,7 +114,6 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
   async listUsbPrinters(): Promise<UsbPrinterInfo[]> {
     const usb = this.navigator?.usb;
     if (!usb) return [SCREEN_USB_PRINTER];
-    await openChooser(() => usb.requestDevice({ filters: [{ classCode: USB_PRINTER_CLASS }] }));
     const printers = new Map<string, UsbPrinterInfo>();
     for (const device of await usb.getDevices()) {
       const address = usbAddress(device.vendorId, device.productId);
@@ -217,7 +227,7 @@ function notReachable(printer: string): string {
   return `${printer} is not connected, or this browser is no longer allowed to use it. Select the printer again.`;
 }
 
-/** Runs a device chooser; closing it without a choice is no error, the scan lists what it has. */
+/** Runs a device chooser; closing it without a choice is no error. */
 async function openChooser<T>(open: () => Promise<T>): Promise<T | undefined> {
   try {
     return await open();

@@ -1,9 +1,11 @@
 import { NativeModules } from 'react-native';
 
 import {
+  canPairPrinters,
   isEscposPrinterAvailable,
   listBluetoothPrinters,
   listUsbPrinters,
+  pairPrinter,
   printBluetooth,
   printUsb,
 } from './escposPrinterBridge';
@@ -50,4 +52,16 @@ describe('with the native module in the build', () => {
     expect(native.printBluetooth).toHaveBeenCalledWith('AA', 'text', { paperWidthMm: 80 });
     await expect(printUsb(1, 2, 'text')).rejects.toThrow('Printer is out of paper');
   });
+});
+
+test('a native module without pairing says to pair in the system settings', async () => {
+  NativeModules.EscposPrinter = { listBluetoothPrinters: jest.fn(), listUsbPrinters: jest.fn() };
+  try {
+    expect(canPairPrinters()).toBe(false);
+    await expect(pairPrinter('bluetooth')).rejects.toThrow(
+      'Pair the printer in the system settings, then scan again.',
+    );
+  } finally {
+    delete NativeModules.EscposPrinter;
+  }
 });

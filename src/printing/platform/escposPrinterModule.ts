@@ -26,6 +26,11 @@ export interface PrintOptions {
 export interface EscposPrinterModule {
   listBluetoothPrinters(): Promise<BluetoothPrinterInfo[]>;
   listUsbPrinters(): Promise<UsbPrinterInfo[]>;
+  /**
+   * Where printers are paired inside the app (the browser's device chooser), lets the person add
+   * one; it must start within a tap. The listings above never open a chooser.
+   */
+  pairPrinter?(connectionType: 'bluetooth' | 'usb'): Promise<void>;
   printBluetooth(address: string, text: string, options?: PrintOptions): Promise<void>;
   printUsb(
     vendorId: number,

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
@@ -40,22 +40,24 @@ export function DataSettingsPanel({
   const message = useMessage();
   // Each action keeps its own busy state: an export can outlast a backup that began after it.
   const [running, setRunning] = useState<ReadonlySet<DataAction>>(new Set());
-  // Read and written at once, so a second tap before the next render is refused too.
-  const runningNow = useRef(new Set<DataAction>());
+  const mark = (action: DataAction, busyNow: boolean) =>
+    setRunning((current) => {
+      const next = new Set(current);
+      if (busyNow) next.add(action);
+      else next.delete(action);
+      return next;
+    });
 
   // A failure shows nothing here: the store has set its error, which the screen's error bar shows.
   const run = async (action: DataAction, work: () => Promise<unknown>) => {
-    if (runningNow.current.has(action)) return false;
-    runningNow.current.add(action);
-    setRunning(new Set(runningNow.current));
+    mark(action, true);
     try {
       await work();
       return true;
     } catch {
       return false;
     } finally {
-      runningNow.current.delete(action);
-      setRunning(new Set(runningNow.current));
+      mark(action, false);
     }
   };
 

@@ -31,7 +31,7 @@ import { PrinterPickerSheet } from './PrinterPickerSheet';
 import { SettingsChipGroup } from './SettingsChipGroup';
 import { SettingsField } from './SettingsField';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
-import type { DiscoverPrinters } from './usePrinterScan';
+import type { DiscoverPrinters, PairPrinter } from './usePrinterScan';
 import { usePrinterScan } from './usePrinterScan';
 
 const { colors, radius, spacing, typography } = theme;
@@ -46,6 +46,8 @@ export interface PrinterCardProps {
   /** The store is saving. */
   busy: boolean;
   discover: DiscoverPrinters;
+  /** Where the app pairs printers itself, the picker offers "Pair a new printer…". */
+  pair?: PairPrinter;
 }
 
 export function PrinterCard({
@@ -56,11 +58,14 @@ export function PrinterCard({
   onTest,
   busy,
   discover,
+  pair,
 }: PrinterCardProps) {
   const message = useMessage();
   const [testing, setTesting] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const { scanning, found, scanMessage, scan } = usePrinterScan(discover);
+  const printerScan = usePrinterScan(discover, pair);
+  const scanType = scanConnectionType(device);
+  const { scanning, found, scanMessage } = printerScan.resultFor(scanType);
   const { connectionType } = device;
   const canSelect = connectionType === 'bluetooth' || connectionType === 'usb';
   const address = addressFieldText(device);
@@ -133,7 +138,7 @@ export function PrinterCard({
           disabled={!canSelect}
           onPress={() => {
             setPickerOpen(true);
-            scan(scanConnectionType(device));
+            printerScan.scan(scanType);
           }}
         />
         <AppButton
@@ -160,12 +165,13 @@ export function PrinterCard({
       </View>
       {pickerOpen ? (
         <PrinterPickerSheet
-          scanType={scanConnectionType(device)}
+          scanType={scanType}
           selectedAddress={device.address}
           scanning={scanning}
           found={found}
           scanMessage={scanMessage}
-          onScan={() => scan(scanConnectionType(device))}
+          onScan={() => printerScan.scan(scanType)}
+          onPair={pair ? () => printerScan.pair(scanType) : undefined}
           onChoose={(printer) => {
             onChange(cardDevice(applyDiscoveredPrinter(device, printer)));
             setPickerOpen(false);

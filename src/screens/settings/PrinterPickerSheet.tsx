@@ -18,6 +18,8 @@ export interface PrinterPickerSheetProps {
   found: readonly DiscoveredPrinter[];
   scanMessage: string | undefined;
   onScan: () => void;
+  /** Absent where printers are paired outside the app. */
+  onPair?: () => void;
   onChoose: (printer: DiscoveredPrinter) => void;
   onClose: () => void;
 }
@@ -29,6 +31,7 @@ export function PrinterPickerSheet({
   found,
   scanMessage,
   onScan,
+  onPair,
   onChoose,
   onClose,
 }: PrinterPickerSheetProps) {
@@ -58,6 +61,15 @@ export function PrinterPickerSheet({
           loading={scanning}
           onPress={onScan}
         />
+        {onPair ? (
+          <AppButton
+            title="Pair a new printer…"
+            variant="ghost"
+            icon="plus"
+            disabled={scanning}
+            onPress={onPair}
+          />
+        ) : null}
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {scanMessage ? <Text style={styles.scanMessage}>{scanMessage}</Text> : null}
@@ -108,7 +120,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   hint: { ...typography.body, color: colors.textSecondary },
-  scan: { flexDirection: 'row' },
+  scan: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   list: { flexGrow: 0 },
   listContent: { gap: spacing.md },
   scanMessage: { ...typography.bodyMedium, color: colors.warning },

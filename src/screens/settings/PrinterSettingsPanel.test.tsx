@@ -8,7 +8,7 @@ import type { PrinterDeviceSettings, PrinterSettings } from '@/settings/settings
 
 import { PrinterSettingsPanel } from './PrinterSettingsPanel';
 import { Providers } from './testing/settingsScreenHarness';
-import type { DiscoverPrinters } from './usePrinterScan';
+import type { DiscoverPrinters, PairPrinter } from './usePrinterScan';
 
 const defaults = createDefaultSettingsSnapshot().printers;
 const counterPrinter: DiscoveredPrinter = {
@@ -52,6 +52,8 @@ function controlledDiscovery() {
   const last = () => scans.at(-1)!;
   return {
     discover,
+    /** Every scan begun, oldest first. */
+    scans,
     finish: (printers: DiscoveredPrinter[]) => act(async () => last().finish(printers)),
     fail: (error: Error) => act(async () => last().fail(error)),
   };
@@ -62,6 +64,7 @@ interface PanelOptions {
   busy?: boolean;
   test?: (target: PrinterTestTarget) => Promise<PrinterTestResult>;
   discover?: DiscoverPrinters;
+  pair?: PairPrinter;
 }
 
 function renderPanel(options: PanelOptions = {}) {
@@ -81,6 +84,7 @@ function renderPanel(options: PanelOptions = {}) {
         }}
         onTest={onTest}
         discover={options.discover ?? controlledDiscovery().discover}
+        pair={options.pair}
       />
     );
   }
@@ -297,6 +301,81 @@ describe('picker', () => {
     await act(async () => scans[0]!([counterPrinter]));
     expect(screen.getByRole('button', { name: 'Kitchen printer' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Counter printer' })).toBeNull();
+  });
+});
+
+describe('pairing and per-type results', () => {
+  test('a USB scan never shows the Bluetooth results, nor a late Bluetooth scan', async () => {
+    const discovery = controlledDiscovery();
+    renderPanel({
+      printers: { customerBill: { ...usbPrinter, connectionType: 'bluetooth', address: '' } },
+      discover: discovery.discover,
+    });
+    fireEvent.press(billCard().getByRole('button', { name: 'Select Bluetooth printer' }));
+    await discovery.finish([counterPrinter]);
+    expect(screen.getByRole('button', { name: 'Counter printer' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Scan again' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    fireEvent.press(billCard().getByRole('radio', { name: 'USB' }));
+    fireEvent.press(billCard().getByRole('button', { name: 'Select USB printer' }));
+    const [, bluetoothRescan, usbScan] = discovery.scans;
+    expect(usbScan?.type).toBe('usb');
+    expect(screen.queryByRole('button', { name: 'Counter printer' })).toBeNull();
+    // The Bluetooth rescan ends while the USB sheet is open.
+    await act(async () => bluetoothRescan!.finish([kitchenPrinter]));
+    expect(screen.queryByRole('button', { name: 'Kitchen printer' })).toBeNull();
+
+    await act(async () => usbScan!.finish([]));
+    expect(
+      screen.getByText(
+        'No USB printers found. Connect via USB OTG and allow access, then scan again.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  test('"Pair a new printer…" is offered only where the app pairs printers', () => {
+    renderPanel({ printers: { customerBill: usbPrinter } });
+    fireEvent.press(billCard().getByRole('button', { name: 'Select USB printer' }));
+    expect(screen.queryByRole('button', { name: 'Pair a new printer…' })).toBeNull();
+  });
+
+  test('pairing starts within the tap, then lists again; opening the sheet never pairs', async () => {
+    const discovery = controlledDiscovery();
+    let finishPairing = () => {};
+    const pair = jest.fn<ReturnType<PairPrinter>, Parameters<PairPrinter>>(
+      () => new Promise<void>((resolve) => (finishPairing = resolve)),
+    );
+    renderPanel({ printers: { customerBill: usbPrinter }, discover: discovery.discover, pair });
+    fireEvent.press(billCard().getByRole('button', { name: 'Select USB printer' }));
+    expect(pair).not.toHaveBeenCalled();
+    await discovery.finish([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pair a new printer…' }));
+    expect(pair).toHaveBeenCalledWith('usb');
+    expect(discovery.discover).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Scan again' })).toBeBusy();
+
+    await act(async () => finishPairing());
+    expect(discovery.discover).toHaveBeenCalledTimes(2);
+    await discovery.finish([{ ...counterPrinter, connectionType: 'usb', address: 'usb:1:2' }]);
+    expect(screen.getByRole('button', { name: 'Counter printer' })).toBeOnTheScreen();
+  });
+
+  test('a pairing that fails shows why in the sheet', async () => {
+    const discovery = controlledDiscovery();
+    const pair: PairPrinter = async () => {
+      throw new Error('This browser cannot pair printers. Use the virtual printer, or Chrome.');
+    };
+    renderPanel({ printers: { customerBill: usbPrinter }, discover: discovery.discover, pair });
+    fireEvent.press(billCard().getByRole('button', { name: 'Select USB printer' }));
+    await discovery.finish([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Pair a new printer…' }));
+    expect(
+      await screen.findByText(
+        'This browser cannot pair printers. Use the virtual printer, or Chrome.',
+      ),
+    ).toBeOnTheScreen();
   });
 });
 

@@ -7,7 +7,7 @@ import type { PrinterDeviceSettings, PrinterSettings } from '@/settings/settings
 import { PrinterCard } from './PrinterCard';
 import { cardDevice } from './printerDeviceEdits';
 import { SettingsPanelHeader } from './SettingsPanelHeader';
-import type { DiscoverPrinters } from './usePrinterScan';
+import type { DiscoverPrinters, PairPrinter } from './usePrinterScan';
 
 const { colors, spacing, typography } = theme;
 
@@ -38,6 +38,7 @@ export interface PrinterSettingsPanelProps {
   onChange: (printers: PrinterSettings) => void;
   onTest: (target: PrinterTestTarget) => Promise<PrinterTestResult>;
   discover: DiscoverPrinters;
+  pair?: PairPrinter;
 }
 
 export function PrinterSettingsPanel({
@@ -46,6 +47,7 @@ export function PrinterSettingsPanel({
   onChange,
   onTest,
   discover,
+  pair,
 }: PrinterSettingsPanelProps) {
   return (
     <View>
@@ -64,6 +66,7 @@ export function PrinterSettingsPanel({
             onTest={() => onTest(target)}
             busy={busy}
             discover={discover}
+            pair={pair}
           />
         ))}
       </View>

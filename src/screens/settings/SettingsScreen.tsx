@@ -7,7 +7,11 @@ import { LoadingState } from '@/app/components/LoadingState';
 import { ScreenContainer } from '@/app/components/ScreenContainer';
 import { useMessage } from '@/app/messages/MessageProvider';
 import { theme } from '@/app/theme';
-import { discoverThermalPrinters } from '@/printing/printerDiscovery';
+import {
+  canPairThermalPrinters,
+  discoverThermalPrinters,
+  pairThermalPrinter,
+} from '@/printing/printerDiscovery';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
 import { DataSettingsPanel } from './DataSettingsPanel';
@@ -26,6 +30,10 @@ const { colors, spacing, typography } = theme;
 
 const discoverPrinters = (connectionType: 'bluetooth' | 'usb') =>
   discoverThermalPrinters(connectionType);
+// Android pairs printers in its own settings; the browser build pairs them through its chooser.
+const pairPrinter = canPairThermalPrinters()
+  ? (connectionType: 'bluetooth' | 'usb') => pairThermalPrinter(connectionType)
+  : undefined;
 
 export function SettingsScreen() {
   const settings = useSettingsStore();
@@ -124,6 +132,7 @@ export function SettingsScreen() {
               onChange={settings.updatePrinters}
               onTest={settings.testPrint}
               discover={discoverPrinters}
+              pair={pairPrinter}
             />
           ) : null}
           {section === 'data' ? (

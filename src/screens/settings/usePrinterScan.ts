@@ -5,46 +5,79 @@ import type { DiscoveredPrinter } from '@/printing/discoveredPrinter';
 import { errorMessage } from './errorMessage';
 import { noPrintersFoundMessage } from './printerCardText';
 
-export type DiscoverPrinters = (
-  connectionType: 'bluetooth' | 'usb',
-) => Promise<DiscoveredPrinter[]>;
+export type ScanConnectionType = 'bluetooth' | 'usb';
 
-export interface PrinterScan {
+export type DiscoverPrinters = (connectionType: ScanConnectionType) => Promise<DiscoveredPrinter[]>;
+
+/** Opens the device chooser to add a printer; offered only where the app pairs printers itself. */
+export type PairPrinter = (connectionType: ScanConnectionType) => Promise<void>;
+
+export interface PrinterScanResult {
   scanning: boolean;
   found: DiscoveredPrinter[];
   /** Shown above the found printers: nothing found, or why the scan failed. */
   scanMessage: string | undefined;
-  scan: (connectionType: 'bluetooth' | 'usb') => void;
 }
 
-export function usePrinterScan(discover: DiscoverPrinters): PrinterScan {
-  const [scanning, setScanning] = useState(false);
-  const [found, setFound] = useState<DiscoveredPrinter[]>([]);
-  const [scanMessage, setScanMessage] = useState<string | undefined>(undefined);
-  // Only the latest scan may land: an earlier one that ends late would show stale devices.
-  const latestScan = useRef(0);
+export interface PrinterScan {
+  /** Each connection type keeps its own results: a USB list never shows Bluetooth devices. */
+  resultFor: (connectionType: ScanConnectionType) => PrinterScanResult;
+  scan: (connectionType: ScanConnectionType) => void;
+  /** Pairs a printer, then lists again. */
+  pair: (connectionType: ScanConnectionType) => void;
+}
 
-  const scan = (connectionType: 'bluetooth' | 'usb') => {
-    latestScan.current += 1;
-    const scanId = latestScan.current;
-    setScanning(true);
-    setScanMessage(undefined);
-    // Discovery starts within the tap itself: browsers open device choosers only then.
+const NOT_SCANNED: PrinterScanResult = { scanning: false, found: [], scanMessage: undefined };
+
+export function usePrinterScan(discover: DiscoverPrinters, pairPrinter?: PairPrinter): PrinterScan {
+  const [results, setResults] = useState<Record<ScanConnectionType, PrinterScanResult>>({
+    bluetooth: NOT_SCANNED,
+    usb: NOT_SCANNED,
+  });
+  // Only the latest scan of a type may land: an earlier one that ends late would show stale devices.
+  const latestScan = useRef<Record<ScanConnectionType, number>>({ bluetooth: 0, usb: 0 });
+
+  const run = (connectionType: ScanConnectionType, work: () => Promise<DiscoveredPrinter[]>) => {
+    latestScan.current[connectionType] += 1;
+    const scanId = latestScan.current[connectionType];
+    const land = (change: Partial<PrinterScanResult>) => {
+      if (scanId !== latestScan.current[connectionType]) return;
+      setResults((current) => ({
+        ...current,
+        [connectionType]: { ...current[connectionType], ...change },
+      }));
+    };
+    land({ scanning: true, scanMessage: undefined });
     void (async () => {
       try {
-        const printers = await discover(connectionType);
-        if (scanId !== latestScan.current) return;
-        setFound(printers);
-        if (printers.length === 0) setScanMessage(noPrintersFoundMessage(connectionType));
+        const printers = await work();
+        land({
+          scanning: false,
+          found: printers,
+          scanMessage: printers.length === 0 ? noPrintersFoundMessage(connectionType) : undefined,
+        });
       } catch (error) {
-        if (scanId !== latestScan.current) return;
-        setFound([]);
-        setScanMessage(errorMessage(error, 'Unable to scan for printers.'));
-      } finally {
-        if (scanId === latestScan.current) setScanning(false);
+        land({
+          scanning: false,
+          found: [],
+          scanMessage: errorMessage(error, 'Unable to scan for printers.'),
+        });
       }
     })();
   };
 
-  return { scanning, found, scanMessage, scan };
+  const scan = (connectionType: ScanConnectionType) =>
+    run(connectionType, () => discover(connectionType));
+
+  const pair = (connectionType: ScanConnectionType) => {
+    if (!pairPrinter) return;
+    // Started within the tap itself: browsers open device choosers only then.
+    const pairing = pairPrinter(connectionType);
+    run(connectionType, async () => {
+      await pairing;
+      return discover(connectionType);
+    });
+  };
+
+  return { resultFor: (connectionType) => results[connectionType], scan, pair };
 }

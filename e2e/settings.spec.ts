@@ -106,15 +106,35 @@ test('the menu, restaurant and tax set up from a fresh start are saved and survi
   await expect(reloaded.getByLabel('Default tax rate (%)', { exact: true })).toHaveValue('5');
 });
 
-// Nobody answers the browser's device chooser here: it closes as if dismissed, without a device.
-async function dismissDeviceChooser(page: Page) {
+// Counts the browser's device choosers opened; nobody answers them, so each closes as dismissed.
+async function countDeviceChoosers(page: Page) {
   await page.addInitScript(() => {
-    const serial = (navigator as { serial?: { requestPort: () => Promise<never> } }).serial;
-    if (serial) {
-      serial.requestPort = () =>
-        Promise.reject(new DOMException('No port selected by the user.', 'NotFoundError'));
+    const opened = { serial: 0, usb: 0 };
+    (window as unknown as { choosersOpened: typeof opened }).choosersOpened = opened;
+    const dismissed = () =>
+      Promise.reject(new DOMException('No device selected by the user.', 'NotFoundError'));
+    const devices = navigator as {
+      serial?: { requestPort: () => Promise<never> };
+      usb?: { requestDevice: () => Promise<never> };
+    };
+    if (devices.serial) {
+      devices.serial.requestPort = () => {
+        opened.serial += 1;
+        return dismissed();
+      };
+    }
+    if (devices.usb) {
+      devices.usb.requestDevice = () => {
+        opened.usb += 1;
+        return dismissed();
+      };
     }
   });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { choosersOpened: { serial: number; usb: number } }).choosersOpened,
+    );
 }
 
 async function chooseScreenPrinter(page: Page, settings: Locator): Promise<Locator> {
@@ -139,9 +159,10 @@ const printedSheet = (page: Page) =>
 test('the virtual printer chosen as bill printer prints the test page once saved', async ({
   page,
 }) => {
-  await dismissDeviceChooser(page);
+  const choosersOpened = await countDeviceChoosers(page);
   const settings = await openSettings(page);
   const billPrinter = await chooseScreenPrinter(page, settings);
+  expect(await choosersOpened()).toEqual({ serial: 0, usb: 0 });
 
   await button(billPrinter, 'Test print').click();
   const printed = printedSheet(page);
@@ -154,7 +175,6 @@ test('the virtual printer chosen as bill printer prints the test page once saved
 });
 
 test('a restaurant set up from nothing bills and prints its first receipt', async ({ page }) => {
-  await dismissDeviceChooser(page);
   const settings = await openSettings(page);
   await setUpRestaurant(page, settings);
   await chooseScreenPrinter(page, settings);
@@ -296,4 +316,105 @@ test('backup, restore, export and reset work on the whole configuration', async 
   await expectMessage(page, 'Restored. Settings restored from backup.');
   await expect(reloaded.getByText('Udupi Corner', { exact: true })).toBeVisible();
   await expectMenu(reloaded, DISHES);
+});
+
+test('the printer picker lists at once, keeps each connection to itself, and pairs only when asked', async ({
+  page,
+}) => {
+  const choosersOpened = await countDeviceChoosers(page);
+  const settings = await openSettings(page);
+  await tab(settings, 'Printers').click();
+  const billPrinter = settings.getByRole('group', { name: 'Bill printer' });
+  await billPrinter.getByRole('radio', { name: 'Bluetooth', exact: true }).click();
+  await button(billPrinter, 'Select Bluetooth printer').click();
+  const bluetooth = page.getByRole('dialog', { name: 'Bluetooth printers' });
+  await expect(bluetooth.getByRole('button', { name: 'Virtual printer (screen)' })).toContainText(
+    'screen',
+  );
+  expect(await choosersOpened()).toEqual({ serial: 0, usb: 0 });
+  await button(bluetooth, 'Close').click();
+
+  await billPrinter.getByRole('radio', { name: 'USB', exact: true }).click();
+  await button(billPrinter, 'Select USB printer').click();
+  const usb = page.getByRole('dialog', { name: 'USB printers' });
+  const screenPrinter = usb.getByRole('button', { name: 'Virtual printer (screen)' });
+  await expect(screenPrinter).toContainText('usb:ffff:ffff');
+  // The Bluetooth listing of the same printer (address "screen") stays out of the USB list.
+  await expect(usb.getByText('screen', { exact: true })).toHaveCount(0);
+
+  await button(usb, 'Pair a new printer…').click();
+  await expect.poll(choosersOpened).toEqual({ serial: 0, usb: 1 });
+  await expect(screenPrinter).toBeVisible();
+  await screenPrinter.click();
+  await expect(billPrinter.getByText('USB · usb:ffff:ffff')).toBeVisible();
+});
+
+test('number fields read the whole text, name what they cannot read, and hold Save until mended', async ({
+  page,
+}) => {
+  const settings = await openSettings(page);
+  await setUpRestaurant(page, settings);
+  await tab(settings, 'Menu items').click();
+  await settings.getByRole('button', { name: /^Paneer Tikka/ }).click();
+  const editor = settings.getByRole('group', { name: 'Prices & details' });
+  const price = editor.getByLabel('Price (INR)', { exact: true });
+
+  await price.fill('₹1,250.50');
+  await expect(settings.getByRole('button', { name: /^Paneer Tikka/ })).toContainText('₹1,250.5');
+  await price.fill('1e3');
+  await expect(editor.getByText('Enter a price from ₹0 to ₹10,00,000.')).toBeVisible();
+  await expect(button(settings, 'Save')).toBeDisabled();
+  await expect(settings.getByRole('button', { name: /^Paneer Tikka/ })).toContainText('₹1,250.5');
+
+  const minutes = editor.getByLabel('Prep minutes', { exact: true });
+  await minutes.fill('2.5');
+  await expect(editor.getByText('Enter minutes from 0 to 999.')).toBeVisible();
+  await minutes.fill('25');
+  await price.fill('1,250');
+  await expect(editor.getByText(/^Enter /)).toHaveCount(0);
+  await save(page, settings);
+
+  await tab(settings, 'Tax').click();
+  await settings.getByLabel('Default tax rate (%)', { exact: true }).fill('-5');
+  await expect(settings.getByText('Enter a tax rate from 0 to 100.')).toBeVisible();
+  await expect(settings.getByText('Current tax rate: 5.0% GST')).toBeVisible();
+
+  await page.reload();
+  const reloaded = await openSettings(page);
+  await tab(reloaded, 'Menu').click();
+  await tab(reloaded, 'Menu items').click();
+  await reloaded.getByRole('button', { name: /^Paneer Tikka/ }).click();
+  await expect(reloaded.getByLabel('Price (INR)', { exact: true })).toHaveValue('1250');
+  await expect(reloaded.getByLabel('Prep minutes', { exact: true })).toHaveValue('25');
+});
+
+test('blank names are refused, and edits typed while a save runs stay unsaved', async ({
+  page,
+}) => {
+  const settings = await openSettings(page);
+  const name = settings.getByLabel('Restaurant name', { exact: true });
+  await name.fill(' ');
+  await expect(settings.getByText('Restaurant name is required.')).toBeVisible();
+  await button(settings, 'Save').click();
+  await expectMessage(page, 'Save failed. Restaurant name is required.');
+
+  await name.fill('Udupi Corner');
+  await button(settings, 'Save').click();
+  await name.fill('Udupi Corner Express');
+  await expectMessage(page, 'Saved. Settings saved.');
+  await expect(settings.getByText('Unsaved changes')).toBeVisible();
+  await expect(name).toHaveValue('Udupi Corner Express');
+
+  await page.reload();
+  const reloaded = await openSettings(page);
+  await expect(reloaded.getByLabel('Restaurant name', { exact: true })).toHaveValue('Udupi Corner');
+});
+
+test('a test print with unsaved printer changes asks for a save first', async ({ page }) => {
+  const settings = await openSettings(page);
+  const billPrinter = await chooseScreenPrinter(page, settings);
+  await billPrinter.getByRole('radio', { name: '80 mm', exact: true }).click();
+  await button(billPrinter, 'Test print').click();
+  await expectMessage(page, 'Test print failed. Save your changes first, then test print.');
+  await expect(printedSheet(page)).toBeHidden();
 });

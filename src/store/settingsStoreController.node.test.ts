@@ -83,6 +83,41 @@ describe('loading', () => {
     },
   );
 
+  test('a settings entry that can never be read is written over at the first start', async () => {
+    await open({ [SETTINGS_STORAGE_KEY]: stored });
+    const getItem = harness.keyValueStore.getItem.bind(harness.keyValueStore);
+    const failingReads = jest.spyOn(harness.keyValueStore, 'getItem');
+    failingReads.mockImplementation(async (key) => {
+      if (key === SETTINGS_STORAGE_KEY) throw new Error('Row too big to fit into CursorWindow');
+      return getItem(key);
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await store.refresh();
+
+    expect(store.getState()).toMatchObject({ loading: false, error: null });
+    expect(store.getState().snapshot).toEqual(createDefaultSettingsSnapshot(NOW));
+    store.updateRestaurant(renamed('Tandoor House'));
+    await store.persist();
+    failingReads.mockRestore();
+    expect(await harness.storedSettings()).toMatchObject({ restaurant: { name: 'Tandoor House' } });
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+  });
+
+  test('a backup nested too deep to copy leaves the sound settings loading', async () => {
+    const deep = `${'['.repeat(6000)}${']'.repeat(6000)}`;
+    harness = await openSettingsServiceHarness(
+      {
+        [SETTINGS_STORAGE_KEY]: JSON.stringify(stored),
+        [SETTINGS_BACKUP_STORAGE_KEY]: `{"id":"backup-1","snapshot":{"version":2,"recipes":${deep}}}`,
+      },
+      { now: () => clock },
+    );
+    store = new SettingsStoreController(harness.service);
+    await store.refresh();
+    expect(store.getState()).toMatchObject({ snapshot: stored, backup: null, error: null });
+  });
+
   test('a backup that fails to load does not keep the settings from loading', async () => {
     await open({ [SETTINGS_STORAGE_KEY]: stored });
     jest.spyOn(harness.service, 'getSettingsBackup').mockRejectedValueOnce(new Error('Bad disk'));

@@ -30,10 +30,7 @@ const { colors, spacing, typography } = theme;
 
 const discoverPrinters = (connectionType: 'bluetooth' | 'usb') =>
   discoverThermalPrinters(connectionType);
-// Android pairs printers in its own settings; the browser build pairs them through its chooser.
-const pairPrinter = canPairThermalPrinters()
-  ? (connectionType: 'bluetooth' | 'usb') => pairThermalPrinter(connectionType)
-  : undefined;
+const pairPrinter = (connectionType: 'bluetooth' | 'usb') => pairThermalPrinter(connectionType);
 
 export function SettingsScreen() {
   const settings = useSettingsStore();
@@ -132,7 +129,8 @@ export function SettingsScreen() {
               onChange={settings.updatePrinters}
               onTest={settings.testPrint}
               discover={discoverPrinters}
-              pair={pairPrinter}
+              // Android pairs printers in its own settings; the browser pairs through its chooser.
+              pair={canPairThermalPrinters() ? pairPrinter : undefined}
             />
           ) : null}
           {section === 'data' ? (

@@ -99,7 +99,8 @@ export function createSettingsService(dependencies: SettingsServiceDependencies)
   // Both or neither: a menu the tables would refuse is refused before anything is written, and
   // when mirroring fails all the same (the tables keep their previous menu whole, in one
   // transaction), the entry gets its previous record back, so a restart never pairs the new
-  // restaurant with the old menu.
+  // restaurant with the old menu. Without a readable previous record (a first start) the new one
+  // stays, and loading takes the menu from the tables as ever.
   async function store(
     snapshot: SettingsSnapshot,
     refusal: (problem: string) => string,

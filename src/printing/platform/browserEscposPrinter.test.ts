@@ -60,7 +60,7 @@ describe('in a browser without device APIs', () => {
 
   test.each(['bluetooth', 'usb'] as const)('pairing a %s printer says it cannot', async (type) => {
     await expect(printer.pairPrinter(type)).rejects.toThrow(
-      'This browser cannot pair printers. Use the virtual printer, or Chrome.',
+      'This browser cannot pair printers. Use the virtual printer, or another browser.',
     );
   });
 

@@ -38,7 +38,8 @@ const SERIAL_PORT_PROFILE = '00001101-0000-1000-8000-00805f9b34fb';
 const USB_PRINTER_CLASS = 7;
 const CHOOSER_NEEDS_TAP =
   'The browser lets you choose a printer only right after a tap. Tap Pair a new printer… again.';
-const NO_PAIRING_API = 'This browser cannot pair printers. Use the virtual printer, or Chrome.';
+const NO_PAIRING_API =
+  'This browser cannot pair printers. Use the virtual printer, or another browser.';
 
 const SCREEN_BLUETOOTH_PRINTER: BluetoothPrinterInfo = {
   id: SCREEN_PRINTER_ADDRESS,

@@ -365,7 +365,9 @@ describe('pairing and per-type results', () => {
   test('a pairing that fails shows why in the sheet', async () => {
     const discovery = controlledDiscovery();
     const pair: PairPrinter = async () => {
-      throw new Error('This browser cannot pair printers. Use the virtual printer, or Chrome.');
+      throw new Error(
+        'This browser cannot pair printers. Use the virtual printer, or another browser.',
+      );
     };
     renderPanel({ printers: { customerBill: usbPrinter }, discover: discovery.discover, pair });
     fireEvent.press(billCard().getByRole('button', { name: 'Select USB printer' }));
@@ -373,7 +375,7 @@ describe('pairing and per-type results', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pair a new printer…' }));
     expect(
       await screen.findByText(
-        'This browser cannot pair printers. Use the virtual printer, or Chrome.',
+        'This browser cannot pair printers. Use the virtual printer, or another browser.',
       ),
     ).toBeOnTheScreen();
   });

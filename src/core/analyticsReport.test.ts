@@ -161,7 +161,7 @@ describe('purchase total', () => {
   });
 
   it('rounds the sum once', () => {
-    const movements = Array.from({ length: 3 }, () => ({
+    const movements = Array.from({ length: 3 }, (): PurchaseMovement => ({
       type: 'purchase',
       quantity: 1,
       unitCost: 0.004,

@@ -2,6 +2,7 @@ import { eachDayInRange } from './calendar';
 import { formatDateInput } from './dateInput';
 import type { DateRange } from './dateRanges';
 import { formatHourLabel, formatShortDayLabel } from './formats';
+import type { StockMovement } from './inventoryRecords';
 import { getCategoryLabel } from './menuCategories';
 import { getPaymentMethodLabel } from './paymentMethods';
 import type { MenuCategory, MenuItem, Order } from './records';
@@ -69,13 +70,10 @@ export interface AnalyticsReport {
   salesByHour: HourlySalesPoint[];
 }
 
-/** The fields of a stock movement that the purchase total reads. */
-export interface PurchaseMovement {
-  type: string;
-  quantity: number;
+/** The fields of a stock movement that the purchase total reads; a missing unit cost counts as 0. */
+export type PurchaseMovement = Pick<StockMovement, 'type' | 'quantity' | 'createdAt'> & {
   unitCost?: number;
-  createdAt: string;
-}
+};
 
 export interface AnalyticsInput {
   /** The saved bills, as the order store lists them. */

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { theme } from '@/app/theme';
@@ -29,11 +30,18 @@ export function SimpleBarChart({
   height = 180,
   emptyText = NO_CHART_DATA,
 }: SimpleBarChartProps) {
+  const scroll = useRef<ScrollView>(null);
   const max = chartMax(entries);
   if (entries.length === 0 || max <= 0) return <ChartEmpty text={emptyText} minHeight={height} />;
   const room = height - TEXT_ROOM;
   return (
-    <ScrollView horizontal contentContainerStyle={styles.scroll}>
+    // The latest days are the ones looked at: a run too long for the width starts scrolled to its end.
+    <ScrollView
+      ref={scroll}
+      horizontal
+      contentContainerStyle={styles.scroll}
+      onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+    >
       <View style={[styles.columns, { height }]}>
         {entries.map((entry, index) => {
           const barHeight =
@@ -61,12 +69,21 @@ export function SimpleBarChart({
   );
 }
 
+// Texts stay inside their column, cut short rather than running into the next one.
+const fitColumn = { alignSelf: 'stretch', textAlign: 'center', paddingHorizontal: 1 } as const;
+
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1 },
   columns: { flex: 1, flexDirection: 'row', alignItems: 'flex-end' },
   column: { flex: 1, minWidth: MIN_COLUMN_WIDTH, alignItems: 'center', justifyContent: 'flex-end' },
-  value: { ...typography.caption, fontSize: 9, color: colors.textSecondary },
+  value: { ...typography.caption, fontSize: 9, color: colors.textSecondary, ...fitColumn },
   barSlot: { width: '70%', maxWidth: 36, alignItems: 'stretch' },
   bar: { borderTopLeftRadius: radius.sm, borderTopRightRadius: radius.sm },
-  label: { ...typography.caption, fontSize: 9, color: colors.textMuted, marginTop: spacing.xxs },
+  label: {
+    ...typography.caption,
+    fontSize: 9,
+    color: colors.textMuted,
+    marginTop: spacing.xxs,
+    ...fitColumn,
+  },
 });

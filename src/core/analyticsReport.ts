@@ -205,8 +205,7 @@ export function buildAnalyticsReport(
   const inventoryTotal = calculateInventoryHistoryTotal(inventoryMovements, range);
   const totalRevenue = roundCurrency(revenue);
   const revenueOverTime = days.map((day, at) => ({
-    key: formatDateInput(day),
-    label: formatShortDayLabel(day),
+    ...dayTexts(day, firstDay + at),
     revenue: roundCurrency(dayRevenue[at]!),
     orders: dayOrders[at]!,
   }));
@@ -242,6 +241,21 @@ export function buildAnalyticsReport(
     ),
     salesByHour: hourEntries(hourRevenue, hourOrders),
   };
+}
+
+// Formatting a day's label costs microseconds and a year's range has 365 of them: the texts of a
+// calendar day never change, so they are kept (a bounded number of days).
+const DAY_TEXTS_KEPT = 4000;
+const dayTextCache = new Map<number, { key: string; label: string }>();
+
+function dayTexts(day: Date, dayNumber: number): { key: string; label: string } {
+  let texts = dayTextCache.get(dayNumber);
+  if (!texts) {
+    if (dayTextCache.size >= DAY_TEXTS_KEPT) dayTextCache.clear();
+    texts = { key: formatDateInput(day), label: formatShortDayLabel(day) };
+    dayTextCache.set(dayNumber, texts);
+  }
+  return texts;
 }
 
 /** Lines grouped by the current menu's category of their item, in the order first met. */

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/app/components/EmptyState';
@@ -40,7 +40,9 @@ export interface AnalyticsDashboardProps {
 type Selection =
   { preset: ResolvableDateRangePreset; chosenOn: Date } | { preset: 'custom'; range: DateRange };
 
-export function AnalyticsDashboard({
+// The section stays mounted behind Billing, whose every tap changes the order store: with its
+// inputs unchanged (the saved bills are a separate list) the dashboard is not drawn again.
+export const AnalyticsDashboard = memo(function AnalyticsDashboard({
   savedBills,
   savedBillsStatus,
   movements,
@@ -112,7 +114,7 @@ export function AnalyticsDashboard({
       </View>
     </ScreenContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: spacing.lg },

@@ -146,6 +146,16 @@ describe('AnalyticsDashboard', () => {
     expect(section('Bills over time').getAllByText('1')).toHaveLength(4);
   });
 
+  it('bills all in one hour: Sales by hour has that one column', () => {
+    renderDashboard({
+      savedBills: [bill(120, local(2024, 3, 12, 14, 5)), bill(80.4, local(2024, 3, 19, 14, 55))],
+    });
+    const hours = section('Sales by hour');
+    expect(hours.getByText('2PM')).toBeTruthy();
+    expect(hours.getByText('₹200')).toBeTruthy();
+    expect(hours.getAllByRole('img')).toHaveLength(1);
+  });
+
   it('payment shares of a third each read 33 % three times', () => {
     const at = local(2024, 3, 19, 12);
     renderDashboard({
@@ -237,5 +247,23 @@ describe('AnalyticsDashboard', () => {
     expect(screen.getByText('The disk is full.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the stock movements too, since Profit needs them', () => {
+    const savedBills = [bill(400, local(2024, 3, 19, 12))];
+    const view = renderDashboard({ savedBills, movementsStatus: { status: 'loading' } });
+    expect(screen.queryByRole('summary', { name: 'Profit' })).toBeNull();
+
+    const retry = jest.fn();
+    view.rerenderWith({
+      savedBills,
+      movementsStatus: { status: 'failed', message: 'Unable to load inventory.', retry },
+    });
+    expect(screen.getByText('Unable to load inventory.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    view.rerenderWith({ savedBills, movementsStatus: loaded });
+    expect(within(card('Profit')).getByText('₹400')).toBeTruthy();
   });
 });

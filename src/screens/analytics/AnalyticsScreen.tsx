@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { useValueWhileShown } from '@/app/navigation/sectionShown';
 import { useLocalDay } from '@/app/useLocalDay';
 import { useInventoryStore } from '@/store/InventoryStoreProvider';
 import { useOrderStore } from '@/store/OrderStoreProvider';
@@ -13,6 +14,8 @@ export function AnalyticsScreen() {
   const { menuItems, categories } = useSettingsStore();
   const inventory = useInventoryStore();
   const today = useLocalDay();
+  const savedBills = useValueWhileShown(state.completedOrders);
+  const movements = useValueWhileShown(inventory.allMovements);
 
   const { savedBillsStatus, savedBillsError } = state;
   const billsStatus = useMemo<SourceStatus>(
@@ -39,9 +42,9 @@ export function AnalyticsScreen() {
 
   return (
     <AnalyticsDashboard
-      savedBills={state.completedOrders}
+      savedBills={savedBills}
       savedBillsStatus={billsStatus}
-      movements={inventory.allMovements}
+      movements={movements}
       movementsStatus={movementsStatus}
       menuItems={menuItems}
       categories={categories}

@@ -53,6 +53,7 @@ export function SimpleBarChart({
               </Text>
               <View style={styles.barSlot}>
                 <View
+                  accessible
                   role="img"
                   aria-label={`${entry.label}: ${formatValue(entry.value)}`}
                   style={[styles.bar, { height: barHeight, backgroundColor: color }]}

@@ -22,17 +22,18 @@ export function watchForUpdates(onUpdateReady: () => void): () => void {
   const announce = () => {
     if (!stopped) onUpdateReady();
   };
+  const whenInstalled = (worker: ServiceWorker | null) => {
+    worker?.addEventListener('statechange', () => {
+      // The first install of all has nothing to replace; it controls the page straight away.
+      if (worker.state === 'installed' && navigator.serviceWorker.controller) announce();
+    });
+  };
   void register().then((found) => {
     if (!found || stopped) return;
-    // A worker that waits already at start was fetched on an earlier visit.
+    // Fetched on an earlier visit, or while the app was starting.
     if (found.waiting && navigator.serviceWorker.controller) announce();
-    found.addEventListener('updatefound', () => {
-      const installing = found.installing;
-      installing?.addEventListener('statechange', () => {
-        // The first install of all has nothing to replace; it controls the page straight away.
-        if (installing.state === 'installed' && navigator.serviceWorker.controller) announce();
-      });
-    });
+    whenInstalled(found.installing);
+    found.addEventListener('updatefound', () => whenInstalled(found.installing));
   });
   return () => {
     stopped = true;

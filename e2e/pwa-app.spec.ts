@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { openApp, railButton, section } from './app';
-import { billAndPrint, restaurantSettings, seedSettings } from './journey';
+import { restaurantSettings, seedSettings } from './journey';
 import { freePort, startPlainServer } from './webHosts';
 
 const controlled = (page: Page) =>

@@ -86,3 +86,21 @@ export async function billAndPrint(page: Page, table: string, itemName = 'Paneer
   await printed.getByRole('button', { name: 'Close' }).click();
   await expect(printed).toBeHidden();
 }
+
+declare global {
+  interface Window {
+    policyViolations?: string[];
+  }
+}
+
+/** Keeps every refusal of the content security policy on the page, from its first script on. */
+export async function recordPolicyViolations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.policyViolations = [];
+    document.addEventListener('securitypolicyviolation', (event) => {
+      window.policyViolations!.push(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+}
+
+export const policyViolations = (page: Page) => page.evaluate(() => window.policyViolations ?? []);

@@ -2,7 +2,12 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { openApp, railButton, section } from './app';
-import { restaurantSettings, seedSettings } from './journey';
+import {
+  policyViolations,
+  recordPolicyViolations,
+  restaurantSettings,
+  seedSettings,
+} from './journey';
 import { freePort, startPlainServer } from './webHosts';
 
 const controlled = (page: Page) =>
@@ -83,6 +88,7 @@ const hostile = 'Chai <script>window.pwned=1</script><img src=x onerror="window.
 
 test('a script in a menu item name is shown and printed as text, never run', async ({ page }) => {
   await seedSettings(page, restaurantSettings(hostile));
+  await recordPolicyViolations(page);
   await openApp(page);
   const card = section(page, 'Billing')
     .getByRole('region', { name: 'All items' })
@@ -102,6 +108,8 @@ test('a script in a menu item name is shown and printed as text, never run', asy
   await expect(paper).toContainText('Chai <script>');
   expect(await page.evaluate(() => (window as { pwned?: number }).pwned)).toBeUndefined();
   expect(await page.locator('img[src="x"], #root script').count()).toBe(0);
+  // React wrote the name as text: nothing reached the policy to be refused.
+  expect(await policyViolations(page)).toEqual([]);
 });
 
 for (const host of ['our server', 'a plain static host (the policy from the page itself)']) {

@@ -6,7 +6,13 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { railButton } from './app';
-import { billAndPrint, restaurantSettings, seedSettings } from './journey';
+import {
+  billAndPrint,
+  policyViolations,
+  recordPolicyViolations,
+  restaurantSettings,
+  seedSettings,
+} from './journey';
 import { buildWeb, freePort, startOurServer, startPlainServer } from './webHosts';
 import type { WebHost } from './webHosts';
 
@@ -47,6 +53,7 @@ for (const host of hosts) {
     let server: WebHost | undefined = await host.start(firstBuild, port);
     try {
       await seedSettings(page, restaurantSettings());
+      await recordPolicyViolations(page);
       const response = await page.goto(server.url);
       const headers = response!.headers();
       if (host.isolated) {
@@ -72,6 +79,8 @@ for (const host of hosts) {
         window.korvaloTestHooks!.orderRepository().getAllOrders(),
       );
       expect(saved).toMatchObject([{ status: 'completed', tableNumber: '3', total: 525 }]);
+      // The policy, from the header or the page itself, let the whole journey run.
+      expect(await policyViolations(page)).toEqual([]);
 
       // A new release goes up on the same address. The app keeps running the build it has.
       server = await host.start(secondBuild, port);

@@ -4,8 +4,6 @@
 const { readdirSync, readFileSync, mkdirSync, writeFileSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
-const subsetFont = require('subset-font');
-
 const vendor = '@expo/vector-icons/build/vendor/react-native-vector-icons';
 const FULL_FONT = require.resolve(`${vendor}/Fonts/MaterialCommunityIcons.ttf`);
 const FULL_GLYPH_MAP = require.resolve(`${vendor}/glyphmaps/MaterialCommunityIcons.json`);
@@ -37,6 +35,8 @@ function findIconNames(sourceTexts, glyphMap) {
 
 /** Writes the cut-down font and glyph map into `outDir` and says what it kept. */
 async function buildIconFont({ sourceDir, outDir = ICON_FONT_DIR }) {
+  // Loaded here: the bundler's configuration reads this file's paths and needs no font tools.
+  const subsetFont = require('subset-font');
   const fullGlyphMap = JSON.parse(readFileSync(FULL_GLYPH_MAP, 'utf8'));
   const texts = listSourceFiles(sourceDir).map((path) => readFileSync(path, 'utf8'));
   const names = findIconNames(texts, fullGlyphMap);

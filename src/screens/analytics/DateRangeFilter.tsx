@@ -67,7 +67,6 @@ export function DateRangeFilter({ range, onPreset, onCustom }: DateRangeFilterPr
               key={id}
               role="radio"
               aria-checked={selected}
-              aria-selected={selected}
               onPress={() => pressChip(id)}
               style={({ pressed }) => [
                 styles.chip,

@@ -14,7 +14,6 @@ import { formatDateTime } from './formats';
 import { matchesHistoryDateFilter } from './orderHistory';
 import type { Order } from './records';
 
-
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 const wall = (date: Date) =>
   `${formatDateInput(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:` +

@@ -11,7 +11,7 @@ const LF = 0x0a;
 // What reaches the paper for the worked receipt: laid out, encoded and read back from the bytes.
 describe.each([58, 80] as const)('the worked receipt on %i mm paper', (width) => {
   const content = buildCustomerReceipt({ order: workedOrder, restaurant, tax: gst });
-  const { bytes } = encodeEscposText(content.text, PRINTER_PROFILES[width]);
+  const { bytes } = encodeEscposText(content.text, PRINTER_PROFILES[width], content.layout);
   const printed = decodeEscpos(bytes, PRINTER_PROFILES[width]);
 
   test('prints the same 25 lines with "Rs." for the rupee sign, every column still at 42', () => {

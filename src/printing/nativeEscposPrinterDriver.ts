@@ -1,3 +1,4 @@
+import { errorMessage } from '@/core/errorMessage';
 import type { ResolvedPrinter } from '@/settings/printerResolution';
 
 import { getDocumentLabel } from './documentLabels';
@@ -6,7 +7,7 @@ import type { NativePrinterBridge } from './nativePrinterBridge';
 import type { PrintOptions } from './platform/escposPrinterModule';
 import type { DriverConnectionType, PrinterDriver } from './printerDriver';
 import type { PrintJob } from './printJob';
-import { failureMessage, printFailed, printSucceeded } from './printResult';
+import { PRINT_FAILED_MESSAGE, printFailed, printSucceeded } from './printResult';
 import type { PrintResult } from './printResult';
 import { usbPrinterIds } from './usbPrinterIds';
 
@@ -64,7 +65,7 @@ export class NativeEscposPrinterDriver implements PrinterDriver {
         );
       }
     } catch (error) {
-      return printFailed(job, failureMessage(error));
+      return printFailed(job, errorMessage(error, PRINT_FAILED_MESSAGE));
     }
     return printSucceeded(
       job,

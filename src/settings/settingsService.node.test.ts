@@ -379,7 +379,7 @@ describe('testPrinterConnection', () => {
       error: 'printer_disabled',
     }));
     await open({}, { printTestPage });
-    const result = await service.testPrinterConnection(target as 'kitchen', bluetoothPrinter);
+    const result = await service.testPrinterConnection(target as 'kitchen');
 
     expect(printTestPage).toHaveBeenCalledWith(role);
     expect(result).toStrictEqual({

@@ -13,7 +13,7 @@ import { copySettingsRecord } from './settingsCopy';
 import { migrateSettingsSnapshot } from './settingsMigration';
 import type { SettingsRepository } from './settingsRepository';
 import { SETTINGS_SCHEMA_VERSION } from './settingsSnapshot';
-import type { PrinterDeviceSettings, SettingsSnapshot } from './settingsSnapshot';
+import type { SettingsSnapshot } from './settingsSnapshot';
 
 export const SETTINGS_WAIT_MS = 120;
 export const SETTINGS_BACKUP_WAIT_MS = 180;
@@ -49,11 +49,8 @@ export interface SettingsService {
   getSettingsBackup(): Promise<SettingsBackup | null>;
   restoreSettingsFromBackup(): Promise<SettingsSnapshot>;
   exportSettings(snapshot: SettingsSnapshot): Promise<SettingsExport>;
-  /** Prints with the printer settings as last saved; `device` (unsaved edits) is not used. */
-  testPrinterConnection(
-    target: PrinterTestTarget,
-    device: PrinterDeviceSettings,
-  ): Promise<PrinterTestResult>;
+  /** Prints with the printer settings as last saved, never with unsaved edits. */
+  testPrinterConnection(target: PrinterTestTarget): Promise<PrinterTestResult>;
 }
 
 export interface SettingsServiceDependencies {

@@ -265,10 +265,6 @@ describe('backups, restores, exports and test prints', () => {
       message: 'Test page sent.',
     });
     expect(printTestPage).toHaveBeenCalledWith(role);
-    const { customerBill, kitchen } = stored.printers;
-    expect(testPrinterConnection).toHaveBeenCalledWith(
-      target,
-      target === 'customer_bill' ? customerBill : kitchen,
-    );
+    expect(testPrinterConnection).toHaveBeenCalledWith(target);
   });
 });

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/core/errorMessage';
 import type { SettingsBackup } from '@/settings/settingsBackup';
 import type {
   PrinterTestResult,
@@ -13,10 +14,6 @@ import type { SettingsStoreAction, SettingsStoreState } from './settingsStoreRed
 import { selectSettingsDirty } from './settingsStoreSelectors';
 
 export const SETTINGS_NOT_LOADED_MESSAGE = 'Settings are not loaded yet.';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 /**
  * The settings store without React: the latest state, its transitions and the service calls.
@@ -52,7 +49,10 @@ export class SettingsStoreController implements SettingsStoreOperations {
       ]);
       this.dispatch({ type: 'LOAD_SUCCEEDED', snapshot, backup });
     } catch (error) {
-      this.dispatch({ type: 'LOAD_FAILED', message: messageOf(error, 'Failed to load settings.') });
+      this.dispatch({
+        type: 'LOAD_FAILED',
+        message: errorMessage(error, 'Failed to load settings.'),
+      });
     }
   };
 
@@ -135,11 +135,7 @@ export class SettingsStoreController implements SettingsStoreOperations {
   testPrint = async (target: PrinterTestTarget): Promise<PrinterTestResult> => {
     const { snapshot } = this.state;
     if (snapshot === null) throw new Error(SETTINGS_NOT_LOADED_MESSAGE);
-    const { customerBill, kitchen } = snapshot.printers;
-    return this.service.testPrinterConnection(
-      target,
-      target === 'customer_bill' ? customerBill : kitchen,
-    );
+    return this.service.testPrinterConnection(target);
   };
 
   private async whileSaving<T>(fallbackMessage: string, work: () => Promise<T>): Promise<T> {
@@ -149,7 +145,7 @@ export class SettingsStoreController implements SettingsStoreOperations {
       this.dispatch({ type: 'SAVING_SUCCEEDED' });
       return result;
     } catch (error) {
-      this.dispatch({ type: 'SAVING_FAILED', message: messageOf(error, fallbackMessage) });
+      this.dispatch({ type: 'SAVING_FAILED', message: errorMessage(error, fallbackMessage) });
       throw error;
     }
   }

@@ -7,11 +7,11 @@ import { LoadingState } from '@/app/components/LoadingState';
 import { ScreenContainer } from '@/app/components/ScreenContainer';
 import { useMessage } from '@/app/messages/MessageProvider';
 import { theme } from '@/app/theme';
+import { errorMessage } from '@/core/errorMessage';
 import { discoverThermalPrinters } from '@/printing/printerDiscovery';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
 import { DataSettingsPanel } from './DataSettingsPanel';
-import { errorMessage } from './errorMessage';
 import { MenuManagementPanel } from './MenuManagementPanel';
 import { PrinterSettingsPanel } from './PrinterSettingsPanel';
 import { RestaurantSettingsPanel } from './RestaurantSettingsPanel';

@@ -33,12 +33,6 @@ const FALLBACK = new Map<string, string>([
   ),
 ]);
 
-/** One source character and what prints for it; `width` is its length in the layout's count. */
-interface Cell {
-  text: string;
-  width: number;
-}
-
 /** A text without its layout: each line as it stands, as wide as its widest line or rule. */
 export function plainLayout(lines: readonly string[], columns: number): PrintLayout {
   return { columns, lines: lines.map((line) => [{ text: line }]) };
@@ -56,9 +50,7 @@ export function preparePrintableLines(
 ): PrintableText {
   const unprintable = new Set<string>();
   const lines = layout.lines.map((spans) =>
-    fitLine(spans, layout.columns, (text) =>
-      joinCells(toCells(text, options.isPrintable, unprintable)),
-    ),
+    fitLine(spans, layout.columns, (text) => printableText(text, options.isPrintable, unprintable)),
   );
   return { lines, unprintable: [...unprintable] };
 }
@@ -91,22 +83,26 @@ function fitLine(
   return printed.join('');
 }
 
-function toCells(line: string, isPrintable: (char: string) => boolean, unprintable: Set<string>) {
-  const cells: Cell[] = [];
-  for (const char of line) {
-    const previous = cells[cells.length - 1];
+/** What prints for each source character, joined. */
+function printableText(
+  text: string,
+  isPrintable: (char: string) => boolean,
+  unprintable: Set<string>,
+): string {
+  const printed: string[] = [];
+  for (const char of text) {
     if (COMBINING_MARK.test(char)) {
       // A decomposed accent joins its letter when the code page has the composed form.
-      const composed = previous ? (previous.text + char).normalize('NFC') : '';
-      if (previous && composed.length === 1 && isPrintable(composed)) previous.text = composed;
-      cells.push({ text: '', width: char.length });
+      const previous = printed[printed.length - 1];
+      const composed = previous === undefined ? '' : (previous + char).normalize('NFC');
+      if (composed.length === 1 && isPrintable(composed)) printed[printed.length - 1] = composed;
       continue;
     }
-    const text = printableForm(char, isPrintable);
-    if (text === undefined) unprintable.add(char);
-    cells.push({ text: text ?? UNPRINTABLE, width: char.length });
+    const form = printableForm(char, isPrintable);
+    if (form === undefined) unprintable.add(char);
+    printed.push(form ?? UNPRINTABLE);
   }
-  return cells;
+  return printed.join('');
 }
 
 function printableForm(char: string, isPrintable: (char: string) => boolean): string | undefined {
@@ -115,8 +111,4 @@ function printableForm(char: string, isPrintable: (char: string) => boolean): st
   if (fallback !== undefined) return fallback;
   const base = char.normalize('NFD').replace(COMBINING_MARKS, '');
   return base !== '' && base !== char && [...base].every(isPrintable) ? base : undefined;
-}
-
-function joinCells(cells: readonly Cell[]): string {
-  return cells.map((cell) => cell.text).join('');
 }

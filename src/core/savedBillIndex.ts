@@ -1,4 +1,3 @@
-import { isPaidBillStatus } from './billStatus';
 import { isUnpaidPayment } from './paymentMethods';
 import type { Order } from './records';
 
@@ -148,11 +147,12 @@ export class SavedBillIndex {
   private indexBill(order: Order): IndexedBill {
     const time = readTime(order.updatedAt);
     const local = new Date(time);
-    const kind: BillKind = !isPaidBillStatus(order.status)
-      ? BILL_NOT_COUNTED
-      : isUnpaidPayment(order.paymentMethod)
-        ? BILL_UNPAID
-        : BILL_PAID;
+    const kind: BillKind =
+      order.status !== 'completed'
+        ? BILL_NOT_COUNTED
+        : isUnpaidPayment(order.paymentMethod)
+          ? BILL_UNPAID
+          : BILL_PAID;
     const bill: IndexedBill = {
       order,
       time,

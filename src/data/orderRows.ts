@@ -1,5 +1,6 @@
 import { normalizeBillStatus } from '@/core/billStatus';
 import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
+import { isPaidPaymentMethod } from '@/core/paymentMethods';
 import type { Order, OrderItem, PaymentMethod } from '@/core/records';
 
 import type { SqlValue } from './sqlDatabase';
@@ -37,7 +38,7 @@ export interface OrderItemRow {
 /** Any other stored method was still a saved bill awaiting payment, so it counts as unpaid. */
 export function readPaymentMethod(stored: string | null): PaymentMethod | undefined {
   if (stored === null || stored === '') return undefined;
-  return stored === 'cash' || stored === 'upi' ? stored : 'unpaid';
+  return isPaidPaymentMethod(stored) ? stored : 'unpaid';
 }
 
 export function mapOrderItemRow(row: OrderItemRow): OrderItem {

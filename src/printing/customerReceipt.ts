@@ -5,9 +5,17 @@ import type { Order } from '@/core/records';
 import { formatTaxRateLabel } from '@/core/taxLabel';
 import type { RestaurantSettings, TaxSettings } from '@/settings/settingsSnapshot';
 
-import { printContentFromLines } from './printContent';
-import type { PrintContent } from './printContent';
-import { centerText, cutText, pairLine, ruleLine, wrapText } from './textLayout';
+import { printContentFromLayout } from './printContent';
+import type { LineSpan, PrintContent } from './printContent';
+import {
+  centredLine,
+  columnsLine,
+  layoutField,
+  pairLine,
+  ruleLine,
+  textLine,
+  wrapText,
+} from './textLayout';
 
 /** Columns of the receipt grid, whatever paper the printer holds. */
 const RECEIPT_WIDTH = 42;
@@ -23,24 +31,24 @@ export interface CustomerReceiptInput {
 }
 
 function isBlank(text: string | undefined): boolean {
-  return text === undefined || text.trim() === '';
+  return text === undefined || layoutField(text).trim() === '';
 }
 
-function center(text: string): string {
-  return centerText(text, RECEIPT_WIDTH);
+function center(text: string): LineSpan[] {
+  return centredLine(text, RECEIPT_WIDTH);
 }
 
-function pair(label: string, value: string): string {
+function pair(label: string, value: string): LineSpan[] {
   return pairLine(label, value, RECEIPT_WIDTH);
 }
 
 /** Longer quantity or amount texts are not cut: they push the line past the grid instead. */
-function itemColumns(name: string, quantity: string, amount: string): string {
-  return (
-    cutText(name, NAME_COLUMN).padEnd(NAME_COLUMN) +
-    quantity.padStart(QUANTITY_COLUMN) +
-    amount.padStart(AMOUNT_COLUMN)
-  );
+function itemColumns(name: string, quantity: string, amount: string): LineSpan[] {
+  return columnsLine([
+    { text: name, width: NAME_COLUMN, align: 'left' },
+    { text: quantity, width: QUANTITY_COLUMN, align: 'right' },
+    { text: amount, width: AMOUNT_COLUMN, align: 'right' },
+  ]);
 }
 
 /** The label of the current settings, not of the time of the bill. */
@@ -48,7 +56,7 @@ function receiptTaxLabel(tax: TaxSettings | undefined): string {
   return tax ? formatTaxRateLabel(tax.taxLabel, tax.defaultTaxRate) : 'Tax';
 }
 
-function headerLines({ order, restaurant }: CustomerReceiptInput): string[] {
+function headerLines({ order, restaurant }: CustomerReceiptInput): LineSpan[][] {
   const lines = [center(restaurant.name)];
   if (!isBlank(restaurant.address))
     lines.push(...wrapText(restaurant.address, RECEIPT_WIDTH).map(center));
@@ -57,33 +65,33 @@ function headerLines({ order, restaurant }: CustomerReceiptInput): string[] {
   return lines;
 }
 
-function billLines(order: Order): string[] {
+function billLines(order: Order): LineSpan[][] {
   const lines = [pair('Bill', `#${billNumberDigits(order.orderNumber)}`)];
-  if (!isBlank(order.tableNumber)) lines.push(pair('Table', order.tableNumber.trim()));
+  if (!isBlank(order.tableNumber)) lines.push(pair('Table', layoutField(order.tableNumber).trim()));
   lines.push(pair('Date', formatDateTime(order.updatedAt || order.createdAt)));
   if (order.servedBy) lines.push(pair('Server', order.servedBy));
   return lines;
 }
 
-function itemLines(order: Order): string[] {
+function itemLines(order: Order): LineSpan[][] {
   const lines = [itemColumns('Item', 'Qty', 'Amount'), ruleLine(RECEIPT_WIDTH, '-')];
   for (const item of order.items) {
     lines.push(
       itemColumns(item.name, String(item.quantity), formatCurrency(item.unitPrice * item.quantity)),
     );
-    if (!isBlank(item.notes)) lines.push(`  * ${item.notes?.trim()}`);
+    if (!isBlank(item.notes)) lines.push(textLine(`  * ${layoutField(item.notes ?? '').trim()}`));
   }
   return lines;
 }
 
-function amountLines(order: Order, tax: TaxSettings | undefined): string[] {
+function amountLines(order: Order, tax: TaxSettings | undefined): LineSpan[][] {
   const lines = [pair('Subtotal', formatCurrency(order.subtotal))];
   if (order.discount > 0) lines.push(pair('Discount', `-${formatCurrency(order.discount)}`));
   if (order.tax > 0) lines.push(pair(receiptTaxLabel(tax), formatCurrency(order.tax)));
   return lines;
 }
 
-function footerLines(receiptFooter: string): string[] {
+function footerLines(receiptFooter: string): LineSpan[][] {
   if (isBlank(receiptFooter)) return [];
   return [ruleLine(RECEIPT_WIDTH), ...wrapText(receiptFooter, RECEIPT_WIDTH).map(center)];
 }
@@ -92,7 +100,7 @@ function footerLines(receiptFooter: string): string[] {
 export function buildCustomerReceipt(input: CustomerReceiptInput): PrintContent {
   const { order, restaurant, tax } = input;
   const payment = order.paymentMethod ? getPaymentMethodLabel(order.paymentMethod) : 'Paid';
-  return printContentFromLines([
+  return printContentFromLayout(RECEIPT_WIDTH, [
     ...headerLines(input),
     ruleLine(RECEIPT_WIDTH),
     ...billLines(order),
@@ -105,8 +113,8 @@ export function buildCustomerReceipt(input: CustomerReceiptInput): PrintContent 
     ruleLine(RECEIPT_WIDTH),
     pair('Payment', payment),
     ...footerLines(restaurant.receiptFooter),
-    '',
+    textLine(''),
     center('Thank You!'),
-    '',
+    textLine(''),
   ]);
 }

@@ -1,11 +1,13 @@
+import { errorMessage } from '@/core/errorMessage';
 import type { ResolvedPrinter } from '@/settings/printerResolution';
 
 import { getDocumentLabel } from './documentLabels';
 import { nativePrinterBridge } from './nativePrinterBridge';
 import type { NativePrinterBridge } from './nativePrinterBridge';
+import type { PrintOptions } from './platform/escposPrinterModule';
 import type { DriverConnectionType, PrinterDriver } from './printerDriver';
 import type { PrintJob } from './printJob';
-import { failureMessage, printFailed, printSucceeded } from './printResult';
+import { PRINT_FAILED_MESSAGE, printFailed, printSucceeded } from './printResult';
 import type { PrintResult } from './printResult';
 import { usbPrinterIds } from './usbPrinterIds';
 
@@ -13,6 +15,11 @@ const NATIVE_MODULE_MISSING_MESSAGE =
   'Native printer support requires a rebuild of the Android app with the EscposPrinter module.';
 const DRIVER_NO_PRINTER_MESSAGE = 'No printer selected in Settings.';
 const USB_IDS_MISSING_MESSAGE = 'USB printer ids are missing. Select the printer again.';
+
+function printOptions(job: PrintJob, printer: ResolvedPrinter): PrintOptions {
+  const { layout } = job.content;
+  return { paperWidthMm: printer.paperWidthMm, ...(layout ? { layout } : {}) };
+}
 
 /** Prints Bluetooth and USB jobs through the device's ESC/POS printing module. */
 export class NativeEscposPrinterDriver implements PrinterDriver {
@@ -36,15 +43,20 @@ export class NativeEscposPrinterDriver implements PrinterDriver {
       }
       if (connectionType === 'bluetooth') {
         await this.bridge.ensureBluetoothPrinterPermissions();
-        await this.bridge.printBluetooth(printer.address, job.content.text, {
-          paperWidthMm: printer.paperWidthMm,
-        });
+        await this.bridge.printBluetooth(
+          printer.address,
+          job.content.text,
+          printOptions(job, printer),
+        );
       } else if (connectionType === 'usb') {
         const ids = usbPrinterIds(printer);
         if (ids === undefined) return printFailed(job, USB_IDS_MISSING_MESSAGE);
-        await this.bridge.printUsb(ids.vendorId, ids.productId, job.content.text, {
-          paperWidthMm: printer.paperWidthMm,
-        });
+        await this.bridge.printUsb(
+          ids.vendorId,
+          ids.productId,
+          job.content.text,
+          printOptions(job, printer),
+        );
       } else {
         return printFailed(
           job,
@@ -53,7 +65,7 @@ export class NativeEscposPrinterDriver implements PrinterDriver {
         );
       }
     } catch (error) {
-      return printFailed(job, failureMessage(error));
+      return printFailed(job, errorMessage(error, PRINT_FAILED_MESSAGE));
     }
     return printSucceeded(
       job,

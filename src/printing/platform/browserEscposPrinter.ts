@@ -1,3 +1,5 @@
+import { errorMessage } from '@/core/errorMessage';
+
 import { requireBluetooth, requireSerial, requireUsb } from './browserDevices';
 import {
   bleAddress,
@@ -16,7 +18,7 @@ import type {
   UsbPrinterInfo,
 } from './escposPrinterModule';
 import { type PrinterProfile, printerProfileFor } from './printerProfiles';
-import { describeError, type PrinterTransport } from './printerTransport';
+import { type PrinterTransport } from './printerTransport';
 import {
   SCREEN_PRINTER_DETAIL,
   SCREEN_PRINTER_NAME,
@@ -135,7 +137,7 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
   printBluetooth(address: string, text: string, options?: PrintOptions): Promise<void> {
     const profile = printerProfileFor(options?.paperWidthMm);
     return this.runJob(async () =>
-      this.print(await this.bluetoothTransport(address, profile), text, profile),
+      this.print(await this.bluetoothTransport(address, profile), text, profile, options),
     );
   }
 
@@ -147,7 +149,7 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
   ): Promise<void> {
     const profile = printerProfileFor(options?.paperWidthMm);
     return this.runJob(async () =>
-      this.print(await this.usbTransport(vendorId, productId, profile), text, profile),
+      this.print(await this.usbTransport(vendorId, productId, profile), text, profile, options),
     );
   }
 
@@ -158,8 +160,13 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
     return result;
   }
 
-  private async print(transport: PrinterTransport, text: string, profile: PrinterProfile) {
-    const job = encodeEscposText(text, profile);
+  private async print(
+    transport: PrinterTransport,
+    text: string,
+    profile: PrinterProfile,
+    options: PrintOptions | undefined,
+  ) {
+    const job = encodeEscposText(text, profile, options?.layout);
     if (job.unprintable.length > 0) {
       const codes = job.unprintable.map(
         (char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
@@ -236,7 +243,7 @@ async function openChooser<T>(open: () => Promise<T>): Promise<T | undefined> {
     const name = typeof error === 'object' && error !== null && 'name' in error ? error.name : '';
     if (name === 'NotFoundError') return undefined;
     if (name === 'SecurityError') throw new Error(CHOOSER_NEEDS_TAP);
-    throw new Error(`Could not scan for printers: ${describeError(error)}`);
+    throw new Error(`Could not scan for printers: ${errorMessage(error, String(error))}`);
   }
 }
 

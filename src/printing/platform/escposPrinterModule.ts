@@ -1,3 +1,5 @@
+import type { PrintLayout } from '../printContent';
+
 /** A paired Bluetooth printer as the printing module lists it. */
 export interface BluetoothPrinterInfo {
   id: string;
@@ -20,6 +22,11 @@ export interface UsbPrinterInfo {
 export interface PrintOptions {
   /** 58 or 80; any other value, or none, is read as 58. Chooses the font that fits the text. */
   paperWidthMm?: number;
+  /**
+   * How the text was laid out. A printer that prints a character wider or narrower than it was
+   * laid out ("₹" as "Rs.") fits each line again from it; without it lines print as they stand.
+   */
+  layout?: PrintLayout;
 }
 
 /** The device's printing module: lists printers and prints a plain-text document on one. */

@@ -1,10 +1,13 @@
-import { EmptyState } from '@/app/components/EmptyState';
-import { ScreenContainer } from '@/app/components/ScreenContainer';
+import { useMessage } from '@/app/messages/MessageProvider';
+import { reprintCustomerBill } from '@/printing/printOperations';
+import { useOrderStore } from '@/store/OrderStoreProvider';
+
+import { HistoryWorkspace } from './HistoryWorkspace';
 
 export function OrderHistoryScreen() {
+  const orders = useOrderStore();
+  const message = useMessage();
   return (
-    <ScreenContainer>
-      <EmptyState title="History" />
-    </ScreenContainer>
+    <HistoryWorkspace orders={orders} message={message} reprintCustomerBill={reprintCustomerBill} />
   );
 }

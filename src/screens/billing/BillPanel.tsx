@@ -7,6 +7,8 @@ import type { OrderItem, PaymentMethod } from '@/core/records';
 import type { OrderTotals } from '@/core/totals';
 
 import { BillPanelHeader } from './BillPanelHeader';
+import { useBillPressGuard } from './billPressGuard';
+import type { FinaliseMode } from './finaliseBill';
 import { OrderItemRow } from './OrderItemRow';
 import { OrderSummary } from './OrderSummary';
 import { PaymentMethodRow } from './PaymentMethodRow';
@@ -29,6 +31,8 @@ export interface BillPanelProps {
   onCloseTable?: () => void;
   onSave: () => void;
   onPrint: () => void;
+  /** Set while the bill on screen is being saved or printed. */
+  finalising?: FinaliseMode;
 }
 
 export function BillPanel({
@@ -47,6 +51,7 @@ export function BillPanel({
   onCloseTable,
   onSave,
   onPrint,
+  finalising,
 }: BillPanelProps) {
   const table = tableNumber?.trim() ?? '';
   const hasLines = lines.length > 0;
@@ -55,6 +60,8 @@ export function BillPanel({
   // "unpaid" is set from History only; here it reads as no choice.
   const chosenPayment =
     paymentMethod === 'cash' || paymentMethod === 'upi' ? paymentMethod : undefined;
+  const { onPressIn, guard } = useBillPressGuard(`${table}|${billNumber ?? ''}`);
+  const finalDisabled = !canFinalise || finalising !== undefined;
 
   return (
     <View style={styles.panel} role="region" aria-label="Current bill">
@@ -117,8 +124,10 @@ export function BillPanel({
               size="lg"
               icon="content-save"
               fullWidth
-              disabled={!canFinalise}
-              onPress={onSave}
+              disabled={finalDisabled}
+              loading={finalising === 'save'}
+              onPressIn={onPressIn}
+              onPress={guard(onSave)}
             />
           </View>
           <View style={styles.cell}>
@@ -127,8 +136,10 @@ export function BillPanel({
               size="lg"
               icon="printer"
               fullWidth
-              disabled={!canFinalise}
-              onPress={onPrint}
+              disabled={finalDisabled}
+              loading={finalising === 'print'}
+              onPressIn={onPressIn}
+              onPress={guard(onPrint)}
             />
           </View>
         </View>

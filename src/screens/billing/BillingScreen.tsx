@@ -19,6 +19,3 @@ export function BillingScreen() {
     />
   );
 }
-
-/** The same screen under the name the order flows know it by. */
-export const OrdersScreen = BillingScreen;

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
 import { EmptyState } from '@/app/components/EmptyState';
+import { ActionArea } from '@/app/messages/messageLayers';
 import { theme } from '@/app/theme';
 import type { OrderItem, PaymentMethod } from '@/core/records';
 import type { OrderTotals } from '@/core/totals';
@@ -64,7 +65,8 @@ export function BillPanel({
   const finalDisabled = !canFinalise || finalising !== undefined;
 
   return (
-    <View style={styles.panel} role="region" aria-label="Current bill">
+    // Messages go over the menu, never over the bill and its final actions.
+    <ActionArea style={styles.panel} role="region" aria-label="Current bill">
       <BillPanelHeader
         billNumber={billNumber}
         table={table}
@@ -144,7 +146,7 @@ export function BillPanel({
           </View>
         </View>
       </View>
-    </View>
+    </ActionArea>
   );
 }
 

@@ -65,7 +65,7 @@ function Harness({
     totalsOptions: taxOptions,
     openTable: async (tableNumber) => {
       fakes.openTable(tableNumber);
-      dispatch({ type: 'OPEN_TABLE', tableNumber });
+      dispatch({ type: 'OPEN_TABLE', tableNumber, openedAt: new Date().toISOString() });
     },
     selectTable: (tableNumber) => {
       fakes.selectTable(tableNumber);

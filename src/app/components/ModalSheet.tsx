@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ActionArea, MessageLayer } from '@/app/messages/messageLayers';
 import { theme } from '@/app/theme';
 
 const { colors, radius, spacing } = theme;
@@ -18,6 +20,12 @@ export interface ModalSheetProps {
   backdropTestID?: string;
 }
 
+/**
+ * A tap that lands this soon after the sheet appeared was aimed at what was under it (the
+ * second tap of a double tap on the button that opened it), not at the backdrop.
+ */
+export const BACKDROP_SETTLE_MS = 500;
+
 /** A card over a dimmed backdrop that closes on the backdrop or the back action. */
 export function ModalSheet({
   children,
@@ -28,19 +36,28 @@ export function ModalSheet({
   style,
   backdropTestID,
 }: ModalSheetProps) {
+  const shownAt = useRef(0);
+  useEffect(() => {
+    if (visible) shownAt.current = Date.now();
+  }, [visible]);
+  const pressBackdrop = () => {
+    if (Date.now() - shownAt.current >= BACKDROP_SETTLE_MS) onClose();
+  };
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          aria-hidden
-          testID={backdropTestID}
-        />
-        <View role={role} aria-modal aria-label={label} style={[styles.card, style]}>
-          {children}
+      <MessageLayer>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={pressBackdrop}
+            aria-hidden
+            testID={backdropTestID}
+          />
+          <ActionArea role={role} aria-modal aria-label={label} style={[styles.card, style]}>
+            {children}
+          </ActionArea>
         </View>
-      </View>
+      </MessageLayer>
     </Modal>
   );
 }

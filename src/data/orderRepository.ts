@@ -1,5 +1,7 @@
 import type { Order } from '@/core/records';
 
+import type { DatabaseCheck } from './databaseCheck';
+
 /** Where a page of saved bills continues: after the bill with this change time and id. */
 export interface SavedBillCursor {
   updatedAt: string;
@@ -37,4 +39,6 @@ export interface OrderRepository {
   /** A whole number of at least 1; 1001 when none is stored. */
   getNextBillSequence(): Promise<number>;
   setNextBillSequence(sequence: number): Promise<void>;
+  /** Checks the stored file in short steps; a damaged one refuses every write from then on. */
+  checkDatabase(): Promise<DatabaseCheck>;
 }

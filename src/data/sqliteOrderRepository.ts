@@ -3,6 +3,8 @@ import type { Order } from '@/core/records';
 
 import { billsAsJsonQuery, billsFromJson } from './billJsonRows';
 import { getDatabase } from './database';
+import { checkDatabaseInSteps } from './databaseCheck';
+import type { DatabaseCheck } from './databaseCheck';
 import type { OrderRepository, SavedBillCursor } from './orderRepository';
 import {
   mapOrderItemRow,
@@ -166,5 +168,9 @@ export class SqliteOrderRepository implements OrderRepository {
        ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
       [toStoredBillSequence(sequence)],
     );
+  }
+
+  async checkDatabase(): Promise<DatabaseCheck> {
+    return checkDatabaseInSteps(await getDatabase());
   }
 }

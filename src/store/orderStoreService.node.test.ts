@@ -261,6 +261,22 @@ describe('start-up load', () => {
 });
 
 describe('writes that follow the state', () => {
+  test('a new draft is stored with its raised counter, even when the counter write alone fails', async () => {
+    const counterRefused: OrderRepository = Object.assign(
+      Object.create(repository) as OrderRepository,
+      { setNextBillSequence: () => Promise.reject(new Error('disk I/O error')) },
+    );
+    const store = await loadedStore(counterRefused);
+    await store.openTable('3');
+    await store.openTable('8');
+    await store.whenIdle();
+    expect((await repository.getDraftOrders()).map((order) => order.orderNumber).sort()).toEqual([
+      'A-1001',
+      'A-1002',
+    ]);
+    expect(await repository.getNextBillSequence()).toBe(1003);
+  });
+
   test('opening a table stores the sequence and the draft; each change rewrites the draft', async () => {
     const store = await loadedStore();
     await store.openTable('3');

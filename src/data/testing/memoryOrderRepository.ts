@@ -1,5 +1,6 @@
 import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
+import type { DatabaseCheck } from '@/data/databaseCheck';
 import type { OrderRepository, SavedBillCursor } from '@/data/orderRepository';
 
 /** Newest change first; equal times by id, descending (the order SQLite reads them in). */
@@ -58,4 +59,5 @@ export class MemoryOrderRepository implements OrderRepository {
   setNextBillSequence = async (sequence: number) => {
     this.sequence = sequence;
   };
+  checkDatabase = async (): Promise<DatabaseCheck> => ({ ok: true });
 }

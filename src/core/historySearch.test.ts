@@ -104,6 +104,61 @@ describe('HistoryIndex', () => {
     expect(unchanged).toBe(first.find((entry) => entry.order === bills[0]));
   });
 
+  const later = (bill: Order, minutes: number) => ({
+    ...bill,
+    updatedAt: new Date(Date.parse(bill.updatedAt) + minutes * 60_000).toISOString(),
+  });
+  test.each<[string, (bills: Order[]) => Order[]]>([
+    [
+      'a new bill in front',
+      (bills) => [makeOrder({ id: 'new', updatedAt: now.toISOString() }), ...bills],
+    ],
+    [
+      'a page of older bills after',
+      (bills) => [
+        ...bills,
+        ...spreadBills(90)
+          .slice(60)
+          .map((bill) => ({
+            ...bill,
+            id: `old-${bill.id}`,
+            updatedAt: '2024-01-01T00:00:00.000Z',
+          })),
+      ],
+    ],
+    [
+      'one bill changed in place',
+      (bills) => bills.map((bill, at) => (at === 7 ? later(bill, 5) : bill)),
+    ],
+    [
+      'two neighbours changed',
+      (bills) => bills.map((bill, at) => (at === 7 || at === 8 ? later(bill, -900) : bill)),
+    ],
+    [
+      'the last bill changed',
+      (bills) => bills.map((bill, at) => (at === bills.length - 1 ? later(bill, 1) : bill)),
+    ],
+    ['a bill gone', (bills) => bills.filter((_, at) => at !== 11)],
+    ['a bill moved to the front', (bills) => [bills[20]!, ...bills.filter((_, at) => at !== 20)]],
+    [
+      'a change to the time of another bill',
+      (bills) =>
+        bills.map((bill, at) => (at === 3 ? { ...bill, updatedAt: bills[9]!.updatedAt } : bill)),
+    ],
+    ['every bill changed', (bills) => bills.map((bill) => later(bill, 1))],
+    ['no bills any more', () => []],
+  ])('after %s the entries are what a full sort gives', (_case, change) => {
+    const bills = filterOrderHistory(spreadBills(60), filters(), now);
+    const index = new HistoryIndex();
+    index.entriesOf(bills);
+    const next = change(bills);
+    const entries = index.entriesOf(next);
+    expect(entries.map((entry) => entry.order)).toEqual(filterOrderHistory(next, filters(), now));
+    expect(entries.map((entry) => entry.searchKey)).toEqual(
+      entries.map((entry) => historySearchKey(entry.order)),
+    );
+  });
+
   test('a bill whose time cannot be read is listed last', () => {
     const bills = [
       makeOrder({ id: 'a', orderNumber: 'A-1', updatedAt: 'not a time' }),

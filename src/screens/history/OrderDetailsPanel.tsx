@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppButton } from '@/app/components/AppButton';
 import { EmptyState } from '@/app/components/EmptyState';
 import type { MessageService } from '@/app/messages/message';
+import { ActionArea } from '@/app/messages/messageLayers';
 import { theme } from '@/app/theme';
 import {
   canCancelOrder,
@@ -269,7 +270,8 @@ function BillDetails({
           }
         />
       </ScrollView>
-      <View style={styles.actions} role="toolbar" aria-label="Bill actions">
+      {/* Messages go beside the bill's actions, never over them. */}
+      <ActionArea style={styles.actions} role="toolbar" aria-label="Bill actions">
         <View style={styles.action}>
           <AppButton
             title="Reprint"
@@ -306,7 +308,7 @@ function BillDetails({
             />
           )}
         </View>
-      </View>
+      </ActionArea>
     </View>
   );
 }

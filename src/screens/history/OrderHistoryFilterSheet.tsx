@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { AppButton } from '@/app/components/AppButton';
 import { ModalSheet } from '@/app/components/ModalSheet';
+import { touchAreaAround } from '@/app/components/touchArea';
 import { theme } from '@/app/theme';
 import type { OrderHistoryFilters } from '@/core/historyFilters';
 
@@ -34,13 +35,7 @@ export function OrderHistoryFilterSheet({
         <Text role="heading" style={styles.title}>
           Filters
         </Text>
-        <Pressable
-          role="button"
-          aria-label="Close filters"
-          hitSlop={8}
-          onPress={onClose}
-          style={styles.close}
-        >
+        <Pressable role="button" aria-label="Close filters" onPress={onClose} style={styles.close}>
           <MaterialCommunityIcons name="close" size={20} color={colors.textSecondary} />
         </Pressable>
       </View>
@@ -119,12 +114,7 @@ const styles = StyleSheet.create({
   sheet: { maxWidth: 420, maxHeight: '80%', padding: spacing.xxl },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...typography.h2, color: colors.text },
-  close: {
-    width: touchTarget.iconButton,
-    height: touchTarget.iconButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  close: touchAreaAround(touchTarget.iconButton),
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { gap: spacing.xxl, paddingBottom: spacing.xs },
   dates: { gap: spacing.md },

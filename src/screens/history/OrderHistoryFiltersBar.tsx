@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { touchAreaAround } from '@/app/components/touchArea';
 import { theme } from '@/app/theme';
 import { formatCurrency } from '@/core/formats';
 import { DEFAULT_ORDER_HISTORY_FILTERS } from '@/core/historyFilters';
@@ -50,8 +51,8 @@ export function OrderHistoryFiltersBar({
             <Pressable
               role="button"
               aria-label="Clear search"
-              hitSlop={8}
               onPress={() => setSearch('')}
+              style={styles.clear}
             >
               <MaterialCommunityIcons name="close-circle" size={18} color={colors.textMuted} />
             </Pressable>
@@ -115,6 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
+  clear: touchAreaAround(18),
   input: { ...typography.body, flex: 1, color: colors.text, paddingVertical: spacing.sm },
   filter: {
     minHeight: touchTarget.minHeight,

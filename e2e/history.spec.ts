@@ -183,6 +183,7 @@ test('saved bills are found, reprinted, cancelled, restored and corrected, and i
   await detail(page, 'Restore Bill').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Restore' }).click();
   await expect(status(page)).toHaveText('Bill restored. Bill #1003 restored.');
+  await expectListed(page, [1003, 1002, 1001]);
   await expect(detail(page, 'Cancel Bill')).toBeEnabled();
   await expectCount(page, '3 bills', '₹714');
 

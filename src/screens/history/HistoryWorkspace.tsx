@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,7 +42,11 @@ export interface HistoryWorkspaceProps {
   reprintCustomerBill: (order: Order) => Promise<PrintResult>;
 }
 
-export function HistoryWorkspace({ orders, message, reprintCustomerBill }: HistoryWorkspaceProps) {
+export const HistoryWorkspace = memo(function HistoryWorkspace({
+  orders,
+  message,
+  reprintCustomerBill,
+}: HistoryWorkspaceProps) {
   const insets = useSafeAreaInsets();
   const [filters, setFilters] = useState<OrderHistoryFilters>(DEFAULT_ORDER_HISTORY_FILTERS);
   const [selectedId, setSelectedId] = useState<string | undefined>();
@@ -110,7 +114,7 @@ export function HistoryWorkspace({ orders, message, reprintCustomerBill }: Histo
       {body}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

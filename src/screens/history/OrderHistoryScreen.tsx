@@ -1,12 +1,30 @@
+import { useMemo } from 'react';
+
 import { useMessage } from '@/app/messages/MessageProvider';
 import { reprintCustomerBill } from '@/printing/printOperations';
-import { useOrderStore } from '@/store/OrderStoreProvider';
+import { useOrderActions, useOrderState } from '@/store/OrderStoreProvider';
 
 import { HistoryWorkspace } from './HistoryWorkspace';
+import type { HistoryOrders } from './HistoryWorkspace';
 
 export function OrderHistoryScreen() {
-  const orders = useOrderStore();
+  const { state } = useOrderState();
+  const actions = useOrderActions();
   const message = useMessage();
+  const { completedOrders, savedBillsStatus, savedBillsError } = state;
+  // Only the saved bills reach the workspace, so a tap in Billing does not redraw History.
+  const orders = useMemo<HistoryOrders>(
+    () => ({
+      state: { completedOrders, savedBillsStatus, savedBillsError },
+      cancelOrder: actions.cancelOrder,
+      restoreOrder: actions.restoreOrder,
+      updateOrderPayment: actions.updateOrderPayment,
+      updateOrderNotes: actions.updateOrderNotes,
+      updateOrderDiscount: actions.updateOrderDiscount,
+      reloadSavedBills: actions.reloadSavedBills,
+    }),
+    [completedOrders, savedBillsStatus, savedBillsError, actions],
+  );
   return (
     <HistoryWorkspace orders={orders} message={message} reprintCustomerBill={reprintCustomerBill} />
   );

@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 
 import type { OrderItemRow, OrderRow } from '../src/data/orderRows';
-import { SQL_DATABASE_CASES } from '../src/data/testing/sqlDatabaseCases';
 import {
   billsFromRows,
   PLAIN_BILL_ROWS,
   PLAIN_LINE_ROWS,
   readShapeBills,
 } from '../src/data/testing/readShapeBills';
+import { SQL_DATABASE_CASES } from '../src/data/testing/sqlDatabaseCases';
 
 import { openApp } from './app';
 

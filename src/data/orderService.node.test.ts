@@ -1,6 +1,7 @@
+import { makeOrder } from '@/test/factories';
+
 import { getOrderById, getOrderHistory } from './orderService';
 import { getOrderRepository } from './registry';
-import { makeOrder } from './testing/orderFixtures';
 import { setUpTestDatabase } from './testing/testDatabase';
 
 setUpTestDatabase();

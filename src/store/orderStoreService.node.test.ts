@@ -479,14 +479,61 @@ describe('saved-bill changes', () => {
     });
   });
 
-  test('a failed write leaves the state as it was', async () => {
-    const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
-      updateOrder: () => Promise.reject(new Error('disk full')),
+  const changes: [string, (store: OrderStoreService) => Promise<void>][] = [
+    ['cancel', (s) => s.cancelOrder('b1', 'Wrong table')],
+    ['payment', (s) => s.updateOrderPayment('b1', 'unpaid')],
+    ['notes', (s) => s.updateOrderNotes('b1', 'paid later')],
+    ['discount', (s) => s.updateOrderDiscount('b1', 30)],
+  ];
+
+  test.each(changes)(
+    'a refused %s write rejects in words and leaves the state as stored',
+    async (_, change) => {
+      const refusing: OrderRepository = Object.assign(
+        Object.create(repository) as OrderRepository,
+        {
+          updateOrder: () => Promise.reject(new Error('database or disk is full')),
+        },
+      );
+      await repository.saveOrder(makeOrder({ id: 'b1' }));
+      const store = await loadedStore(refusing);
+      const state = store.getState();
+      await expect(change(store)).rejects.toThrow('database or disk is full');
+      expect(store.getState()).toBe(state);
+      expect(store.getState().completedOrders[0]).toStrictEqual(
+        await repository.getOrderById('b1'),
+      );
+    },
+  );
+
+  test('a refused restore rejects in words and the bill stays cancelled', async () => {
+    await repository.saveOrder(makeOrder({ id: 'b1', status: 'cancelled' }));
+    const refusing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      updateOrder: () => Promise.reject(new Error('database or disk is full')),
     });
-    await repository.saveOrder(makeOrder({ id: 'b1' }));
-    const store = await loadedStore(failing);
-    const state = store.getState();
-    await expect(store.updateOrderPayment('b1', 'unpaid')).rejects.toThrow('disk full');
-    expect(store.getState()).toBe(state);
+    const store = await loadedStore(refusing);
+    await expect(store.restoreOrder('b1')).rejects.toThrow('database or disk is full');
+    expect(store.getState().completedOrders[0]?.status).toBe('cancelled');
   });
+
+  test.each([...changes, ['restore', (s: OrderStoreService) => s.restoreOrder('b1')] as const])(
+    'after a %s the bill in memory is the bill as stored, to the millisecond',
+    async (name, change) => {
+      await repository.saveOrder(
+        makeOrder({ id: 'b1', status: name === 'restore' ? 'cancelled' : 'completed' }),
+      );
+      const clock = new Date('2031-05-05T05:05:05.555Z');
+      const store = new OrderStoreService({
+        getRepository: () => repository,
+        taxOptions,
+        now: () => clock,
+      });
+      created.push(store);
+      await store.load();
+      await change(store);
+      const stored = await repository.getOrderById('b1');
+      expect(stored?.updatedAt).toBe(clock.toISOString());
+      expect(store.getState().completedOrders[0]).toStrictEqual(stored);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { buildDraftOrder } from '@/core/billAssembly';
+import { createOrderLineId } from '@/core/cartLines';
 import { normalizeNote } from '@/core/notes';
 import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
@@ -218,7 +219,12 @@ export class OrderStoreService {
     this.dispatch({ type: 'CLOSE_TABLE', tableNumber: label });
   };
 
-  addMenuItem = (menuItem: MenuItem): void => this.dispatch({ type: 'ADD_MENU_ITEM', menuItem });
+  addMenuItem = (menuItem: MenuItem): void =>
+    this.dispatch({
+      type: 'ADD_MENU_ITEM',
+      menuItem,
+      lineId: createOrderLineId(menuItem.id, this.now().getTime()),
+    });
   incrementItem = (lineId: string): void => this.dispatch({ type: 'INCREMENT_ITEM', lineId });
   decrementItem = (lineId: string): void => this.dispatch({ type: 'DECREMENT_ITEM', lineId });
   removeItem = (lineId: string): void => this.dispatch({ type: 'REMOVE_ITEM', lineId });

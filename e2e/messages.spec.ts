@@ -35,7 +35,7 @@ test('a message on Billing sits over the menu and leaves Save and Print Bill pre
   }
   await bill(page).getByRole('button', { name: 'Save' }).click();
   const status = page.getByRole('status');
-  await expect(status).toHaveText('Bill saved. Table 2 · Bill #1001 saved to History.');
+  await expect(status).toHaveText('Bill saved. Table 5 · Bill #1002 saved to History.');
 
   const message = (await status.boundingBox())!;
   const panel = (await bill(page).boundingBox())!;

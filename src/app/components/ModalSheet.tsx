@@ -18,12 +18,14 @@ export interface ModalSheetProps {
   role?: 'dialog' | 'alertdialog';
   style?: StyleProp<ViewStyle>;
   backdropTestID?: string;
+  /**
+   * For a sheet opened by a tap that a cashier may double (the receipt after Print Bill, the
+   * table picker after a menu tap): backdrop taps this soon after it appeared were aimed at
+   * what was under it, and do not close it.
+   */
+  ignoreEarlyBackdropTaps?: boolean;
 }
 
-/**
- * A tap that lands this soon after the sheet appeared was aimed at what was under it (the
- * second tap of a double tap on the button that opened it), not at the backdrop.
- */
 export const BACKDROP_SETTLE_MS = 500;
 
 /** A card over a dimmed backdrop that closes on the backdrop or the back action. */
@@ -35,13 +37,14 @@ export function ModalSheet({
   role = 'dialog',
   style,
   backdropTestID,
+  ignoreEarlyBackdropTaps = false,
 }: ModalSheetProps) {
   const shownAt = useRef(0);
   useEffect(() => {
     if (visible) shownAt.current = Date.now();
   }, [visible]);
   const pressBackdrop = () => {
-    if (Date.now() - shownAt.current >= BACKDROP_SETTLE_MS) onClose();
+    if (!ignoreEarlyBackdropTaps || Date.now() - shownAt.current >= BACKDROP_SETTLE_MS) onClose();
   };
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>

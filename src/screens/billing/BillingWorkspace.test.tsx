@@ -42,6 +42,7 @@ interface Fakes {
   openTable: jest.Mock<void, [string]>;
   selectTable: jest.Mock<void, [string]>;
   closeTable: jest.Mock<void, [string]>;
+  reloadOrders: jest.Mock<Promise<void>, []>;
   message: { [K in keyof MessageService]: jest.Mock };
 }
 
@@ -87,6 +88,7 @@ function Harness({
       await fakes.completeBill(order);
       dispatch({ type: 'COMPLETE_BILL', order });
     },
+    reloadOrders: fakes.reloadOrders,
   };
   return (
     <BillingWorkspace
@@ -110,6 +112,7 @@ function renderScreen(
     openTable: jest.fn(),
     selectTable: jest.fn(),
     closeTable: jest.fn(),
+    reloadOrders: jest.fn(async () => {}),
     message: {
       show: jest.fn(),
       success: jest.fn(),
@@ -376,6 +379,15 @@ test('until the open tables are in, the screen shows the loading state and offer
   expect(screen.getByLabelText('Loading open tables…')).toBeOnTheScreen();
   expect(screen.queryByRole('button')).toBeNull();
   expect(fakes.openTable).not.toHaveBeenCalled();
+});
+
+test('when the open tables could not be read, the screen says why and offers a retry', () => {
+  const fakes = renderScreen({ loadError: 'Unable to read the open tables: disk I/O error' });
+  expect(screen.getByText('Could not load the open tables')).toBeOnTheScreen();
+  expect(screen.getByText('Unable to read the open tables: disk I/O error')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Select table' })).toBeNull();
+  fireEvent.press(button('Try again'));
+  expect(fakes.reloadOrders).toHaveBeenCalledTimes(1);
 });
 
 /** Tables 3 and 5 open with lines, table 3 active. */

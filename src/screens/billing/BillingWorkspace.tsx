@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorState } from '@/app/components/ErrorState';
 import { LoadingState } from '@/app/components/LoadingState';
 import type { MessageService } from '@/app/messages/message';
 import { theme } from '@/app/theme';
@@ -37,6 +38,7 @@ export type BillingOrders = Pick<
   | 'setDiscount'
   | 'clearItems'
   | 'completeBill'
+  | 'reloadOrders'
 >;
 
 export interface BillingWorkspaceProps {
@@ -146,7 +148,19 @@ export function BillingWorkspace({
     }
   };
 
+  // No tap may land before the open tables are in: a load arriving after it would overwrite it.
   if (orders.loading) return <LoadingState message="Loading open tables…" />;
+  if (state.loadError !== undefined) {
+    return (
+      <View style={styles.failed}>
+        <ErrorState
+          title="Could not load the open tables"
+          message={state.loadError}
+          onAction={() => void orders.reloadOrders()}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingRight: insets.right }]}>
@@ -190,4 +204,11 @@ export function BillingWorkspace({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, flexDirection: 'row', backgroundColor: theme.colors.background },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.massive,
+    backgroundColor: theme.colors.background,
+  },
 });

@@ -41,6 +41,7 @@ export function TableSelectModal({
       label="Select table"
       style={styles.card}
       backdropTestID="table-picker-backdrop"
+      ignoreEarlyBackdropTaps
     >
       <Text role="heading" style={styles.title}>
         Select table

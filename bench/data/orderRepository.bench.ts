@@ -3,10 +3,10 @@
 import { getDatabase, resetDatabaseConnection } from '@/data/database';
 import { SqliteOrderRepository } from '@/data/sqliteOrderRepository';
 import { insertBulkBills } from '@/data/testing/bulkBills';
-import { makeOrder, makeOrderItems } from '@/data/testing/orderFixtures';
 import { createTemporaryDirectory } from '@/data/testing/temporaryDirectory';
 import type { TemporaryDirectory } from '@/data/testing/temporaryDirectory';
 import { installTestDatabase } from '@/data/testing/testDatabase';
+import { makeOrder, makeOrderItems } from '@/test/factories';
 
 import { bareRewrite, openBare, prepareFile } from '../support/bareSqlite';
 import { median, timed } from '../support/timing';

@@ -275,6 +275,7 @@ test('a refused write says so, and the panel keeps showing what is stored', asyn
   // Pressed twice as a hurried cashier would: one write, one answer.
   await detail(page, 'UPI').dblclick();
   await expect(status(page)).toContainText('Could not update payment. ');
+  await expect(status(page)).toContainText('disk is full');
   await expect(detail(page, 'Cash')).toHaveAttribute('aria-selected', 'true');
   await expect(details(page).getByLabel('Payment status')).toContainText('Paid');
 
@@ -359,4 +360,32 @@ test('bad input in the discount, note and date fields never breaks the screen or
     expect(saved.discount).toBeGreaterThanOrEqual(0);
     expect(saved.discount).toBeLessThanOrEqual(saved.subtotal);
   }
+});
+
+test('a year of bills: the list draws one screen of rows and a search answers at once', async ({
+  page,
+}) => {
+  test.setTimeout(150_000);
+  await openApp(page);
+  await page.evaluate(() => window.korvaloTestHooks!.seedSavedBills(100_000, 1));
+  await page.reload();
+  await openApp(page);
+  await railButton(page, 'History').click();
+  // The saved bills are read after Billing's tables; the shared loading state shows meanwhile.
+  await expect(history(page).getByText('100000 bills', { exact: true })).toBeVisible({
+    timeout: 90_000,
+  });
+  await expectCount(page, '100000 bills', '₹1,05,00,000');
+  const drawn = await list(page)
+    .getByRole('button', { name: /^Bill #/ })
+    .count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(60);
+  await expect(row(page, 101000)).toHaveAttribute('aria-selected', 'true');
+
+  await searchField(page).fill('a-1234');
+  await expectCount(page, '11 bills', '₹1,155');
+  await expect(row(page, 12349)).toBeVisible();
+  await searchField(page).fill('a-12345');
+  await expectListed(page, [12345]);
 });

@@ -49,6 +49,7 @@ function screenOf(bills: Order[]) {
     updateOrderPayment: refuse,
     updateOrderNotes: refuse,
     updateOrderDiscount: refuse,
+    reloadOrders: refuse,
     reloadSavedBills: refuse,
   };
   return (

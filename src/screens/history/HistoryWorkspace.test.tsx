@@ -70,6 +70,7 @@ const bills: Order[] = [
 ];
 
 interface Fakes {
+  reloadOrders: jest.Mock;
   reloadSavedBills: jest.Mock;
   updateOrderPayment: jest.Mock;
 }
@@ -82,6 +83,7 @@ function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes })
   };
   const orders: HistoryOrders = {
     state,
+    reloadOrders: fakes.reloadOrders,
     reloadSavedBills: fakes.reloadSavedBills,
     cancelOrder: refuse,
     restoreOrder: refuse,
@@ -111,6 +113,7 @@ function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes })
 
 function renderScreen(initial: Partial<OrderStoreState> = {}) {
   const fakes: Fakes = {
+    reloadOrders: jest.fn(async () => undefined),
     reloadSavedBills: jest.fn(async () => undefined),
     updateOrderPayment: jest.fn(async () => undefined),
   };
@@ -308,14 +311,27 @@ test('the shared loading state shows until the saved bills are in', () => {
   expect(screen.queryByLabelText('Search bills')).toBeNull();
 });
 
-test('a failed read shows why, with a retry', () => {
-  const fakes = renderScreen({
-    savedBillsStatus: 'failed',
-    savedBillsError: 'database disk image is malformed',
-    completedOrders: [],
-  });
+test.each<[string, Partial<OrderStoreState>, string]>([
+  [
+    'the saved bills',
+    { savedBillsStatus: 'failed', savedBillsError: 'database disk image is malformed' },
+    'database disk image is malformed',
+  ],
+  [
+    'the open tables before them',
+    { savedBillsStatus: 'loading', loadError: 'Unable to load the open tables. disk I/O error' },
+    'Unable to load the open tables. disk I/O error',
+  ],
+])('a failed read of %s shows why, with a retry of both in turn', async (_case, state, text) => {
+  const fakes = renderScreen({ ...state, completedOrders: [] });
   expect(screen.getByText('Could not load saved bills')).toBeTruthy();
-  expect(screen.getByText('database disk image is malformed')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.queryByLabelText('Loading saved bills…')).toBeNull();
   fireEvent.press(button('Try again'));
+  await act(async () => undefined);
+  expect(fakes.reloadOrders).toHaveBeenCalledTimes(1);
   expect(fakes.reloadSavedBills).toHaveBeenCalledTimes(1);
+  expect(fakes.reloadOrders.mock.invocationCallOrder[0]).toBeLessThan(
+    fakes.reloadSavedBills.mock.invocationCallOrder[0]!,
+  );
 });

@@ -31,9 +31,13 @@ export type HistoryOrders = Pick<
   | 'updateOrderPayment'
   | 'updateOrderNotes'
   | 'updateOrderDiscount'
+  | 'reloadOrders'
   | 'reloadSavedBills'
 > & {
-  state: Pick<OrderStoreState, 'completedOrders' | 'savedBillsStatus' | 'savedBillsError'>;
+  state: Pick<
+    OrderStoreState,
+    'completedOrders' | 'savedBillsStatus' | 'savedBillsError' | 'loadError'
+  >;
 };
 
 export interface HistoryWorkspaceProps {
@@ -51,7 +55,7 @@ export const HistoryWorkspace = memo(function HistoryWorkspace({
   const [filters, setFilters] = useState<OrderHistoryFilters>(DEFAULT_ORDER_HISTORY_FILTERS);
   const [selectedId, setSelectedId] = useState<string | undefined>();
   const [index] = useState(() => new HistoryIndex());
-  const { completedOrders, savedBillsStatus, savedBillsError } = orders.state;
+  const { completedOrders, savedBillsStatus, savedBillsError, loadError } = orders.state;
 
   const entries = useMemo(() => index.entriesOf(completedOrders), [index, completedOrders]);
   // Read against the clock of this moment: "Today" moves on when the bills or filters change.
@@ -61,25 +65,31 @@ export const HistoryWorkspace = memo(function HistoryWorkspace({
   if (selected?.id !== selectedId) setSelectedId(selected?.id);
   const select = useCallback((order: Order) => setSelectedId(order.id), []);
 
-  const { reloadSavedBills } = orders;
+  const { reloadOrders, reloadSavedBills } = orders;
   const retry = useCallback(() => {
-    // A failed retry shows itself through the store's status again.
-    reloadSavedBills().catch(() => undefined);
-  }, [reloadSavedBills]);
+    // The saved bills are read only once the open tables are in. A failed retry shows itself
+    // through the store's state again.
+    reloadOrders()
+      .then(reloadSavedBills)
+      .catch(() => undefined);
+  }, [reloadOrders, reloadSavedBills]);
 
+  // Unreadable open tables hold the saved bills back too; that is said here rather than loading on.
+  const failure =
+    savedBillsStatus === 'failed'
+      ? (savedBillsError ?? 'Unable to load the saved bills.')
+      : savedBillsStatus === 'loading'
+        ? loadError
+        : undefined;
   let body;
-  if (savedBillsStatus === 'loading') {
-    body = <LoadingState message="Loading saved bills…" />;
-  } else if (savedBillsStatus === 'failed') {
+  if (failure !== undefined) {
     body = (
       <View style={styles.centre}>
-        <ErrorState
-          title="Could not load saved bills"
-          message={savedBillsError ?? 'Unable to read the saved bills.'}
-          onAction={retry}
-        />
+        <ErrorState title="Could not load saved bills" message={failure} onAction={retry} />
       </View>
     );
+  } else if (savedBillsStatus === 'loading') {
+    body = <LoadingState message="Loading saved bills…" />;
   } else {
     body = (
       <View style={styles.panes}>

@@ -11,19 +11,20 @@ export function OrderHistoryScreen() {
   const { state } = useOrderState();
   const actions = useOrderActions();
   const message = useMessage();
-  const { completedOrders, savedBillsStatus, savedBillsError } = state;
+  const { completedOrders, savedBillsStatus, savedBillsError, loadError } = state;
   // Only the saved bills reach the workspace, so a tap in Billing does not redraw History.
   const orders = useMemo<HistoryOrders>(
     () => ({
-      state: { completedOrders, savedBillsStatus, savedBillsError },
+      state: { completedOrders, savedBillsStatus, savedBillsError, loadError },
       cancelOrder: actions.cancelOrder,
       restoreOrder: actions.restoreOrder,
       updateOrderPayment: actions.updateOrderPayment,
       updateOrderNotes: actions.updateOrderNotes,
       updateOrderDiscount: actions.updateOrderDiscount,
+      reloadOrders: actions.reloadOrders,
       reloadSavedBills: actions.reloadSavedBills,
     }),
-    [completedOrders, savedBillsStatus, savedBillsError, actions],
+    [completedOrders, savedBillsStatus, savedBillsError, loadError, actions],
   );
   return (
     <HistoryWorkspace orders={orders} message={message} reprintCustomerBill={reprintCustomerBill} />

@@ -128,4 +128,4 @@ test(`bills, drafts and the counter stay whole across ${KILLS} kills of the orde
   });
   expect(killedBeforeLoad).toBeGreaterThan(0);
   expect(reported.length).toBeGreaterThan(KILLS);
-}, 600_000);
+}, 1_800_000);

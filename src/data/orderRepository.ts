@@ -8,6 +8,12 @@ export interface SavedBillCursor {
   id: string;
 }
 
+export interface DraftWriteOptions {
+  nextSequence?: number;
+  /** The draft as the last successful write stored it. */
+  previous?: Order;
+}
+
 /** Every bill of every status, and the next bill sequence. */
 export interface OrderRepository {
   /** All bills with their lines in bill order, most recently updated first. */
@@ -31,9 +37,10 @@ export interface OrderRepository {
   /**
    * Writes an open draft unless its row already holds a saved bill; the check and the write
    * share one transaction, and so does raising the stored counter to `nextSequence` when given
-   * (it is never lowered). Resolves to whether it wrote.
+   * (it is never lowered). Given the version last written (`previous`), only what changed is
+   * written. Resolves to whether it wrote.
    */
-  upsertDraftOrder(order: Order, nextSequence?: number): Promise<boolean>;
+  upsertDraftOrder(order: Order, options?: DraftWriteOptions): Promise<boolean>;
   /** Deletes the bill; its lines go with it. */
   deleteOrder(id: string): Promise<void>;
   /** A whole number of at least 1; 1001 when none is stored. */

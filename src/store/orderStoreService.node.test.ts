@@ -1,4 +1,4 @@
-import { buildCompletedBill } from '@/core/billAssembly';
+import { buildCompletedBill, buildDraftOrder } from '@/core/billAssembly';
 import type { Order } from '@/core/records';
 import type { TaxOptions } from '@/core/totals';
 import type { BetterSqliteDatabase } from '@/data/betterSqliteDatabase';
@@ -299,6 +299,64 @@ describe('writes that follow the state', () => {
       tax: 22.5,
       total: 472.5,
     });
+  });
+
+  test('a quantity change writes the bill row and that one line, nothing else', async () => {
+    const store = await loadedStore();
+    await store.openTable('3');
+    for (const item of [paneer, naan]) store.addMenuItem(item);
+    await store.whenIdle();
+    const statements: string[] = [];
+    const note = (sql: string) => statements.push(sql.replace(/\s+/g, ' ').trim().slice(0, 24));
+    const transaction = database.transaction.bind(database);
+    jest.spyOn(database, 'transaction').mockImplementation((work) =>
+      transaction((executor) =>
+        work({
+          exec: executor.exec,
+          run: (sql, params) => (note(sql), executor.run(sql, params)),
+          getFirst: (sql, params) => (note(sql), executor.getFirst(sql, params)),
+          getAll: (sql, params) => (note(sql), executor.getAll(sql, params)),
+        }),
+      ),
+    );
+    const naanLine = getActiveBill(store.getState())!.items[1]!;
+    store.incrementItem(naanLine.id);
+    await store.whenIdle();
+    expect(statements).toEqual(['UPDATE orders SET order_', 'UPDATE order_items SET m']);
+  });
+
+  test('changes written piece by piece leave the stored draft equal to the one on screen', async () => {
+    let failNext = false;
+    const flaky: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      upsertDraftOrder: (...args: Parameters<OrderRepository['upsertDraftOrder']>) => {
+        if (!failNext) return repository.upsertDraftOrder(...args);
+        failNext = false;
+        return Promise.reject(new Error('disk I/O error'));
+      },
+    });
+    const store = await loadedStore(flaky);
+    await store.openTable('6');
+    const dal = makeMenuItem({ id: 'menu-dal', name: 'Dal', price: 180 });
+    for (const item of [paneer, naan, dal]) store.addMenuItem(item);
+    const lines = () => getActiveBill(store.getState())!.items;
+    store.incrementItem(lines()[0]!.id);
+    failNext = true;
+    store.removeItem(lines()[1]!.id);
+    store.setNotes('no onion');
+    store.addMenuItem(naan);
+    store.decrementItem(lines()[0]!.id);
+    store.setDiscount(20);
+    await store.whenIdle();
+    const draft = getActiveBill(store.getState())!;
+    const stored = await repository.getOrderById(draft.id);
+    expect(stored).toStrictEqual({
+      ...buildDraftOrder(draft, taxOptions),
+      updatedAt: stored?.updatedAt,
+    });
+    store.clearItems();
+    await store.whenIdle();
+    expect((await repository.getOrderById(draft.id))?.items).toEqual([]);
+    expect(logged).toEqual(['Failed to persist table draft']);
   });
 
   test('a change of the tax options alone writes nothing', async () => {

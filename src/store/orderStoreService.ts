@@ -56,6 +56,8 @@ export class OrderStoreService {
   private sequenceQueue: Promise<void> = Promise.resolve();
   /** Drafts being completed or closed: a draft write still queued for them must not land. */
   private readonly settledDraftIds = new Set<string>();
+  /** Each open draft as its last successful write stored it. */
+  private readonly writtenDrafts = new Map<string, Order>();
   private disposed = false;
   private readonly logError: (message: string, error: unknown) => void;
   private readonly now: () => Date;
@@ -210,6 +212,7 @@ export class OrderStoreService {
     const draft = this.state.draftBills.find((bill) => isSameTable(bill.tableNumber, label));
     if (draft && !this.state.databaseProblem) {
       this.settledDraftIds.add(draft.id);
+      this.writtenDrafts.delete(draft.id);
       try {
         await this.forBill(draft.id, () => this.deps.getRepository().deleteOrder(draft.id));
       } catch (error) {
@@ -244,6 +247,7 @@ export class OrderStoreService {
     });
     // Only now is the draft gone for good; until the write succeeded it had to stay writable.
     this.settledDraftIds.add(order.id);
+    this.writtenDrafts.delete(order.id);
     this.dispatch({ type: 'COMPLETE_BILL', order });
   };
 
@@ -401,9 +405,15 @@ export class OrderStoreService {
     this.forBill(order.id, async () => {
       // A saved bill is never turned back into a draft: the repository checks in the same
       // transaction as the write.
-      if (!this.settledDraftIds.has(order.id)) {
-        await repository.upsertDraftOrder(order, nextSequence);
-      }
+      if (this.settledDraftIds.has(order.id)) return;
+      // Only what changed since the last good write goes to storage; after a failure, all of it.
+      const previous = this.writtenDrafts.get(order.id);
+      this.writtenDrafts.delete(order.id);
+      const wrote = await repository.upsertDraftOrder(order, {
+        ...(nextSequence !== undefined ? { nextSequence } : {}),
+        ...(previous ? { previous } : {}),
+      });
+      if (wrote && !this.settledDraftIds.has(order.id)) this.writtenDrafts.set(order.id, order);
     }).catch((error: unknown) => this.logError('Failed to persist table draft', error));
   }
 }

@@ -1,7 +1,7 @@
 import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
 import type { DatabaseCheck } from '@/data/databaseCheck';
-import type { OrderRepository, SavedBillCursor } from '@/data/orderRepository';
+import type { DraftWriteOptions, OrderRepository, SavedBillCursor } from '@/data/orderRepository';
 import { toStoredBillSequence } from '@/data/orderRows';
 
 /** Newest change first; equal times by id, descending (the order SQLite reads them in). */
@@ -53,7 +53,7 @@ export class MemoryOrderRepository implements OrderRepository {
     if (this.orders.has(order.id)) this.orders.set(order.id, order);
   };
   upsertOrder = async (order: Order) => void this.orders.set(order.id, order);
-  upsertDraftOrder = async (order: Order, nextSequence?: number) => {
+  upsertDraftOrder = async (order: Order, { nextSequence }: DraftWriteOptions = {}) => {
     const stored = this.orders.get(order.id);
     if (stored && stored.status !== 'draft') return false;
     this.orders.set(order.id, order);

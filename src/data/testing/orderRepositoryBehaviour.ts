@@ -115,12 +115,14 @@ export function describeOrderRepositoryBehaviour(
     });
 
     test('a draft write raises the stored counter it carries, and never lowers it', async () => {
-      await repository().upsertDraftOrder(draft({ id: 'd-1', orderNumber: 'A-1001' }), 1002);
+      await repository().upsertDraftOrder(draft({ id: 'd-1', orderNumber: 'A-1001' }), {
+        nextSequence: 1002,
+      });
       expect(await repository().getNextBillSequence()).toBe(1002);
       await repository().setNextBillSequence(1500);
       await repository().upsertDraftOrder(
         draft({ id: 'd-2', orderNumber: 'A-1002', tableNumber: '9' }),
-        1003,
+        { nextSequence: 1003 },
       );
       expect(await repository().getNextBillSequence()).toBe(1500);
     });

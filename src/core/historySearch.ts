@@ -66,8 +66,7 @@ const FEW_CHANGES = 64;
 function placeOf(sorted: readonly HistoryEntry[], entry: HistoryEntry): number | undefined {
   const low = firstNotNewer(sorted, entry.time);
   // Equal times keep the order the bills were given in, which only a sort of the list knows.
-  if (sorted[low]?.time === entry.time || sorted[low - 1]?.time === entry.time) return undefined;
-  return low;
+  return sorted[low]?.time === entry.time ? undefined : low;
 }
 
 /** The first place of a newest-first list whose time is not above `time`. */

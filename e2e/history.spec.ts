@@ -17,6 +17,8 @@ const menu = [menuItem('menu-1', 'Paneer Tikka', 250), menuItem('menu-2', 'Butte
 const SETTINGS_KEY = '@korvalo/settings';
 
 test.beforeEach(async ({ page }) => {
+  // Each test first saves its bills through Billing, several steps each.
+  test.slow();
   // Only on the first load, so a test can change the stored settings and reload.
   await page.addInitScript(
     ([key, value]) => {

@@ -1,10 +1,10 @@
-import { EmptyState } from '@/app/components/EmptyState';
-import { ScreenContainer } from '@/app/components/ScreenContainer';
+import { useMessage } from '@/app/messages/MessageProvider';
+import { useInventoryStore } from '@/store/InventoryStoreProvider';
+
+import { InventoryWorkspace } from './InventoryWorkspace';
 
 export function InventoryScreen() {
-  return (
-    <ScreenContainer>
-      <EmptyState title="Inventory" />
-    </ScreenContainer>
-  );
+  const inventory = useInventoryStore();
+  const message = useMessage();
+  return <InventoryWorkspace inventory={inventory} message={message} />;
 }

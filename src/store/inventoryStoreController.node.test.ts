@@ -258,3 +258,25 @@ test('a torn-down store ignores loads still in flight', async () => {
   await load;
   expect(store.getView().items).toEqual([]);
 });
+
+test('totals kept between keystrokes follow new movements and the clock passing midnight', async () => {
+  let clock = new Date(2025, 2, 19, 23, 59);
+  const store = (() => {
+    setInventoryRepository(
+      new MemoryInventoryRepository([makeItem('inv-a', 'Atta')], [], {
+        wait: async () => undefined,
+        now: () => clock,
+      }),
+    );
+    return new InventoryStoreController({ service: inventoryServiceFunctions, now: () => clock });
+  })();
+  await store.refresh();
+  store.setDateFilter({ date: 'today' });
+  await store.stockAdjust('inv-a', { type: 'purchase', quantity: 2, unitCost: 5 });
+  store.setSearch('a');
+  expect(store.getView().filteredRows[0]).toMatchObject({ totalQuantity: 2, totalPrice: 10 });
+
+  clock = new Date(2025, 2, 20, 0, 1);
+  store.setSearch('at');
+  expect(store.getView().filteredRows[0]).toMatchObject({ totalQuantity: 0, totalPrice: 0 });
+});

@@ -49,6 +49,7 @@ export function InventoryDateFilterSheet({
         <View style={styles.bounds}>
           <InventoryField
             label="From"
+            inRow
             value={draft.customFrom ?? ''}
             onChangeText={(customFrom) => onChange({ ...draft, customFrom })}
             placeholder="From YYYY-MM-DD"
@@ -56,6 +57,7 @@ export function InventoryDateFilterSheet({
           />
           <InventoryField
             label="To"
+            inRow
             value={draft.customTo ?? ''}
             onChangeText={(customTo) => onChange({ ...draft, customTo })}
             placeholder="To YYYY-MM-DD"

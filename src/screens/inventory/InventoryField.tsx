@@ -14,6 +14,8 @@ export interface InventoryFieldProps {
   /** For dates and codes: no automatic correction or capitals. */
   plain?: boolean;
   readOnly?: boolean;
+  /** Shares a row's width with its neighbours. */
+  inRow?: boolean;
 }
 
 /** A label over a text field; a read-only field is greyed. */
@@ -26,9 +28,10 @@ export function InventoryField({
   decimal = false,
   plain = false,
   readOnly = false,
+  inRow = false,
 }: InventoryFieldProps) {
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, inRow && styles.inRow]}>
       <Text style={styles.caption}>{label}</Text>
       <TextInput
         aria-label={label}
@@ -51,7 +54,8 @@ export function InventoryField({
 }
 
 const styles = StyleSheet.create({
-  field: { gap: spacing.xs, flexGrow: 1, flexBasis: 0, minWidth: 140 },
+  field: { gap: spacing.xs },
+  inRow: { flexGrow: 1, flexBasis: 0, minWidth: 140 },
   caption: { ...typography.captionMedium, color: colors.textSecondary },
   input: {
     ...typography.body,

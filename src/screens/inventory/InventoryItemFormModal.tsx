@@ -135,6 +135,7 @@ function ItemFormSheet({
           <View style={styles.row}>
             <InventoryField
               label="Quantity"
+              inRow
               value={fields.quantity}
               onChangeText={set('quantity')}
               placeholder={mode === 'purchase' ? 'Qty to add' : '0'}
@@ -152,12 +153,14 @@ function ItemFormSheet({
           <View style={styles.row}>
             <InventoryField
               label="Total price (₹)"
+              inRow
               value={fields.price}
               onChangeText={set('price')}
               decimal
             />
             <InventoryField
               label="Date"
+              inRow
               value={fields.purchaseDate}
               onChangeText={set('purchaseDate')}
               placeholder="YYYY-MM-DD"

@@ -239,3 +239,41 @@ test('custom dates left in the applied filter keep the filter button marked', as
   press('Apply');
   expect(await screen.findByText('0 items')).toBeOnTheScreen();
 });
+
+test('a double tap on a delete button asks once', async () => {
+  renderScreen();
+  await screen.findByText('No inventory items');
+  await addItem('Ghee', '1', '600');
+  press('Delete movement');
+  press('Delete movement');
+  await screen.findByRole('heading', { name: 'Delete movement?' });
+  press('Delete');
+  expect(await screen.findByText('Deleted. Movement deleted.')).toBeOnTheScreen();
+  expect(screen.queryByRole('heading', { name: 'Delete movement?' })).toBeNull();
+  expect(await screen.findByText('No movements recorded yet.')).toBeOnTheScreen();
+});
+
+test('an edit to the name of another item shows the stored rule and keeps the form open', async () => {
+  const repository = renderScreen();
+  await screen.findByText('No inventory items');
+  await addItem('Ghee', '1', '600');
+  await addItem('Atta', '5', '200');
+  press('Edit');
+  await screen.findByRole('heading', { name: 'Edit inventory item' });
+  type('Name', ' GHEE ');
+  press('Save changes');
+  expect(
+    await screen.findByText('An inventory item named "GHEE" already exists.'),
+  ).toBeOnTheScreen();
+  expect(screen.getByRole('heading', { name: 'Edit inventory item' })).toBeOnTheScreen();
+  type('Name', '');
+  press('Save changes');
+  expect(await screen.findByText('Name is required.')).toBeOnTheScreen();
+  type('Name', 'Chakki  Atta');
+  type('Notes', '  stone ground  ');
+  press('Save changes');
+  expect(await screen.findByRole('button', { name: 'Chakki Atta' })).toBeOnTheScreen();
+  expect(
+    (await repository.getAllItems()).find((item) => item.name === 'Chakki Atta'),
+  ).toMatchObject({ notes: 'stone ground' });
+});

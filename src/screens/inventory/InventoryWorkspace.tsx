@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '@/app/components/EmptyState';
@@ -41,6 +41,8 @@ const rowKey = (row: InventoryListRow) => row.item.id;
 export function InventoryWorkspace({ inventory, message }: InventoryWorkspaceProps) {
   const [formMode, setFormMode] = useState<ItemFormMode | null>(null);
   const [adjustMode, setAdjustMode] = useState<StockAdjustMode | null>(null);
+  // A second tap on a delete button while its question is open would ask twice and then fail.
+  const deleting = useRef(new Set<string>());
   const {
     loading,
     error,
@@ -76,6 +78,16 @@ export function InventoryWorkspace({ inventory, message }: InventoryWorkspacePro
     if (!selectedItem || !adjustMode) return;
     await inventory.stockAdjust(selectedItem.id, input);
     message.success(ADJUSTED_MESSAGES[adjustMode], { title: 'Saved' });
+  };
+
+  const once = async (key: string, work: () => Promise<void>) => {
+    if (deleting.current.has(key)) return;
+    deleting.current.add(key);
+    try {
+      await work();
+    } finally {
+      deleting.current.delete(key);
+    }
   };
 
   const deleteItem = async () => {
@@ -187,8 +199,8 @@ export function InventoryWorkspace({ inventory, message }: InventoryWorkspacePro
             onEdit={() => selectedItem && setFormMode('edit')}
             onPurchase={() => selectedItem && setFormMode('purchase')}
             onAdjust={(mode) => selectedItem && setAdjustMode(mode)}
-            onDeleteItem={() => void deleteItem()}
-            onDeleteMovement={(id) => void deleteMovement(id)}
+            onDeleteItem={() => void once('item', deleteItem)}
+            onDeleteMovement={(id) => void once(id, () => deleteMovement(id))}
           />
         </View>
       </View>

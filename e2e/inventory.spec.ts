@@ -163,7 +163,7 @@ async function openInventoryAfterReload(page: Page): Promise<Locator> {
   return section(page, 'Inventory');
 }
 
-test("bad input in the item form gives the form's messages and stores nothing odd", async ({
+test('bad input in every field of both sheets gives their messages and stores nothing odd', async ({
   page,
 }) => {
   const inventory = await openInventory(page);
@@ -206,4 +206,32 @@ test("bad input in the item form gives the form's messages and stores nothing od
     '01-Jan-2025',
   );
   await expect(details.getByRole('listitem', { name: 'Purchase +12.5 kg' })).toContainText('₹0');
+
+  for (const [mode, title, label, confirmLabel] of [
+    ['Waste', 'Waste (Stock Out)', 'Quantity to remove', 'Record waste'],
+    ['Return', 'Return', 'Quantity returned to stock', 'Record return'],
+    ['Adjust stock', 'Stock adjustment', 'New on-hand quantity', 'Apply adjustment'],
+  ] as const) {
+    await button(details, mode).click();
+    const sheet = page.getByRole('dialog', { name: title });
+    const quantity = sheet.getByLabel(label, { exact: true });
+    await sheet.getByLabel('Note', { exact: true }).fill('🧂'.repeat(5000));
+    for (const [text, error] of [
+      ['abc', 'Enter a valid quantity.'],
+      ['', 'Enter a valid quantity.'],
+      ['-1', 'Enter a valid quantity.'],
+      ['1e309', 'Enter a valid quantity.'],
+      ['🥭', 'Enter a valid quantity.'],
+      ...(mode === 'Adjust stock' ? [] : [['0', 'Quantity must be greater than zero.']]),
+      ...(mode === 'Waste' ? [['13', 'Cannot remove more than current stock.']] : []),
+    ]) {
+      await quantity.fill(text!);
+      await button(sheet, confirmLabel).click();
+      await expect(sheet.getByRole('alert')).toHaveText(error!);
+    }
+    await button(sheet, 'Cancel').click();
+    await expect(sheet).toBeHidden();
+  }
+  await expect(details.getByText('12.5 kg on hand', { exact: true })).toBeVisible();
+  await expect(details.getByRole('listitem')).toHaveCount(1);
 });

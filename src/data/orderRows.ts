@@ -74,17 +74,6 @@ export function mapOrderRow(row: OrderRow, items: OrderItem[]): Order {
   };
 }
 
-/** Lines of each bill in the order they came; rows must already be in ascending `sort_index`. */
-export function groupItemRowsByOrder(rows: readonly OrderItemRow[]): Map<string, OrderItem[]> {
-  const groups = new Map<string, OrderItem[]>();
-  for (const row of rows) {
-    const items = groups.get(row.order_id);
-    if (items) items.push(mapOrderItemRow(row));
-    else groups.set(row.order_id, [mapOrderItemRow(row)]);
-  }
-  return groups;
-}
-
 /** Every column but `id`, in the order both the insert and the update bind them. */
 export function orderColumnValues(order: Order): SqlValue[] {
   return [

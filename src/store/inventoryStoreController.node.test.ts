@@ -280,3 +280,36 @@ test('totals kept between keystrokes follow new movements and the clock passing 
   store.setSearch('at');
   expect(store.getView().filteredRows[0]).toMatchObject({ totalQuantity: 0, totalPrice: 0 });
 });
+
+test('after midnight the preset ranges are resolved again without a keystroke; a custom range stays', async () => {
+  let clock = new Date(2025, 2, 19, 23, 59);
+  setInventoryRepository(
+    new MemoryInventoryRepository([makeItem('inv-a', 'Atta')], [], {
+      wait: async () => undefined,
+      now: () => clock,
+    }),
+  );
+  const store = new InventoryStoreController({
+    service: inventoryServiceFunctions,
+    now: () => clock,
+  });
+  await store.refresh();
+  await store.stockAdjust('inv-a', { type: 'purchase', quantity: 2, unitCost: 5 });
+  store.setDateFilter({ date: 'today' });
+  const before = store.getView();
+  store.resolveRangesAgain();
+  expect(store.getView()).toBe(before);
+  expect(before.filteredTotalPrice).toBe(10);
+
+  clock = new Date(2025, 2, 20, 0, 1);
+  store.resolveRangesAgain();
+  expect(store.getView().filteredTotalPrice).toBe(0);
+  expect(store.getView().filteredRows.map((row) => row.item.id)).toEqual(['inv-a']);
+
+  store.setDateFilter({ date: 'custom', customFrom: '2025-03-19', customTo: '2025-03-19' });
+  const custom = store.getView();
+  clock = new Date(2025, 2, 21, 9);
+  store.resolveRangesAgain();
+  expect(store.getView()).toBe(custom);
+  expect(custom.filteredTotalPrice).toBe(10);
+});

@@ -108,6 +108,13 @@ export class InventoryStoreController implements InventoryStoreOperations {
 
   selectItem = (itemId: string): void => this.dispatch({ type: 'ITEM_SELECTED', itemId });
 
+  resolveRangesAgain = (): void => {
+    const { date, customFrom, customTo } = this.state.dateFilter;
+    const bounds = resolveInventoryTimeBounds(date, this.now(), customFrom, customTo);
+    if (this.totals && sameInventoryBounds(this.totals.bounds, bounds)) return;
+    this.dispatch({ type: 'RANGES_RESOLVED' });
+  };
+
   addItem = async (input: InventoryItemInput): Promise<InventoryItem> => {
     const item = await this.service.createInventoryItem(input);
     await this.refresh({ silent: true });
@@ -150,7 +157,8 @@ export class InventoryStoreController implements InventoryStoreOperations {
       previous.items === state.items &&
       previous.allMovements === state.allMovements &&
       previous.search === state.search &&
-      previous.dateFilter === state.dateFilter
+      previous.dateFilter === state.dateFilter &&
+      previous.rangeEpoch === state.rangeEpoch
     ) {
       ({ filteredRows, filteredTotalPrice } = previous);
     } else {

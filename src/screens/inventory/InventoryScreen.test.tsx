@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageProvider } from '@/app/messages/MessageProvider';
+import { SectionShownProvider } from '@/app/navigation/sectionShown';
 import type { InventoryItem, StockMovement } from '@/core/inventoryRecords';
 import { InventoryStoreProvider } from '@/store/InventoryStoreProvider';
 import { installMemoryInventory } from '@/store/testing/memoryInventoryStore';
@@ -20,7 +21,7 @@ function renderScreen(
 ) {
   inventory = installMemoryInventory(items, movements, overrides);
   const { repository, service } = inventory;
-  render(
+  const tree = (shown: boolean) => (
     <SafeAreaProvider
       initialMetrics={{
         frame: { x: 0, y: 0, width: 1280, height: 800 },
@@ -29,12 +30,15 @@ function renderScreen(
     >
       <MessageProvider>
         <InventoryStoreProvider service={service}>
-          <InventoryScreen />
+          <SectionShownProvider value={shown}>
+            <InventoryScreen />
+          </SectionShownProvider>
         </InventoryStoreProvider>
       </MessageProvider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return repository;
+  const view = render(tree(true));
+  return Object.assign(repository, { rerender: (shown: boolean) => view.rerender(tree(shown)) });
 }
 
 afterEach(() => inventory?.restore());
@@ -276,4 +280,74 @@ test('an edit to the name of another item shows the stored rule and keeps the fo
   expect(
     (await repository.getAllItems()).find((item) => item.name === 'Chakki Atta'),
   ).toMatchObject({ notes: 'stone ground' });
+});
+
+test("shown again in a new month, the list shows the new month's purchases", async () => {
+  // Only the clock is faked; timers run as they do in the app.
+  jest.useFakeTimers({
+    now: new Date(2025, 2, 31, 23, 59, 30),
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  try {
+    const bought = new Date(2025, 2, 31, 12).toISOString();
+    const { rerender } = renderScreen(
+      [
+        {
+          id: 'inv-1',
+          name: 'Rice',
+          sku: 'INV-1',
+          unit: 'kg',
+          quantityOnHand: 25,
+          minimumStock: 0,
+          status: 'in_stock',
+          lastUpdated: bought,
+          category: 'Other',
+          costPerUnit: 60,
+        },
+      ],
+      [
+        {
+          id: 'mov-1',
+          inventoryItemId: 'inv-1',
+          type: 'purchase',
+          quantity: 25,
+          previousQuantity: 0,
+          newQuantity: 25,
+          unitCost: 60,
+          createdAt: bought,
+          createdBy: '',
+        },
+      ],
+    );
+    // The clock stands still, so waiting is done on the timers, never on a timeout.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByText('1 item · This month')).toBeOnTheScreen();
+    // The count line, the row, the details tile and the movement itself.
+    expect(screen.queryAllByText('₹1,500')).toHaveLength(4);
+
+    rerender(false);
+    jest.setSystemTime(new Date(2025, 3, 1, 9));
+    rerender(true);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Only the movement, which is listed whatever the filter.
+    expect(screen.queryAllByText('₹1,500')).toHaveLength(1);
+    expect(screen.getByText('1 item · This month')).toBeOnTheScreen();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -1,3 +1,5 @@
+import { makeOrder } from '@/test/factories';
+
 import {
   createInventoryItem,
   deductInventoryForPaidOrder,
@@ -11,7 +13,6 @@ import {
   resetInventoryRepository,
   setInventoryRepository,
 } from './registry';
-import { makeOrder } from './testing/orderFixtures';
 import { setUpTestDatabase } from './testing/testDatabase';
 
 setUpTestDatabase();

@@ -1,3 +1,4 @@
+import { errorMessage } from '@/core/errorMessage';
 import {
   aggregatePurchaseTotalsWithin,
   resolveInventoryTimeBounds,
@@ -27,10 +28,6 @@ import {
 import type { InventoryStoreAction, InventoryStoreState } from './inventoryStoreReducer';
 
 export const INVENTORY_LOAD_FAILED = 'Failed to load inventory';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 export interface InventoryStoreDependencies {
   service: InventoryServiceFunctions;
@@ -91,7 +88,7 @@ export class InventoryStoreController implements InventoryStoreOperations {
       if (load === this.latestLoad) this.dispatch({ type: 'LOAD_SUCCEEDED', items, movements });
     } catch (error) {
       if (load === this.latestLoad) {
-        this.dispatch({ type: 'LOAD_FAILED', message: messageOf(error, INVENTORY_LOAD_FAILED) });
+        this.dispatch({ type: 'LOAD_FAILED', message: errorMessage(error, INVENTORY_LOAD_FAILED) });
       }
     } finally {
       if (!silent) {

@@ -327,6 +327,23 @@ describe('writes that follow the state', () => {
     expect(await repository.getNextBillSequence()).toBe(1003);
   });
 
+  test('after a failed first write the next draft write still stores the raised counter', async () => {
+    let failures = 1;
+    const flaky: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      setNextBillSequence: () => Promise.reject(new Error('disk I/O error')),
+      upsertDraftOrder: (...args: Parameters<OrderRepository['upsertDraftOrder']>) =>
+        failures-- > 0
+          ? Promise.reject(new Error('disk I/O error'))
+          : repository.upsertDraftOrder(...args),
+    });
+    const store = await loadedStore(flaky);
+    await store.openTable('3');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    await store.completeBill(completeActive(store));
+    expect(await repository.getNextBillSequence()).toBe(1002);
+  });
+
   test('opening a table stores the sequence and the draft; each change rewrites the draft', async () => {
     const store = await loadedStore();
     await store.openTable('3');

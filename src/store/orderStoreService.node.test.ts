@@ -389,7 +389,7 @@ describe('writes that follow the state', () => {
     const naanLine = getActiveBill(store.getState())!.items[1]!;
     store.incrementItem(naanLine.id);
     await store.whenIdle();
-    expect(statements).toEqual(['UPDATE orders SET order_', 'UPDATE order_items SET m']);
+    expect(statements).toEqual(['UPDATE orders SET subtot', 'UPDATE order_items SET m']);
   });
 
   test('changes written piece by piece leave the stored draft equal to the one on screen', async () => {

@@ -181,13 +181,20 @@ describe('start-up load', () => {
     expect(store.getState()).toMatchObject({
       hydrated: false,
       loadError: 'Unable to load the open tables. disk I/O error',
+      savedBillsStatus: 'failed',
+      savedBillsError: 'Unable to load the open tables. disk I/O error',
     });
     await store.openTable('4');
     expect(store.getState().draftBills).toEqual([]);
 
     broken = false;
-    await store.reloadOrders();
-    expect(store.getState()).toMatchObject({ hydrated: true, activeTableNumber: '4' });
+    // History's retry brings Billing's data first, then the saved bills.
+    await store.reloadSavedBills();
+    expect(store.getState()).toMatchObject({
+      hydrated: true,
+      activeTableNumber: '4',
+      savedBillsStatus: 'loaded',
+    });
     expect(store.getState()).not.toHaveProperty('loadError');
     expect(getActiveBill(store.getState())?.orderNumber).toBe('A-1200');
   });

@@ -64,6 +64,26 @@ function slowed(delays: Partial<Record<keyof OrderRepository, number>>): OrderRe
   });
 }
 
+/** Saved bills straight into the test database, `count` of them with one line each. */
+function insertBulkBillsInto(target: BetterSqliteDatabase, count: number): Promise<void> {
+  return target.transaction(async (executor) => {
+    for (let index = 0; index < count; index += 1) {
+      const id = `bulk-${index}`;
+      await executor.run(
+        `INSERT INTO orders (id, order_number, status, table_number, subtotal, tax, discount,
+         total, created_at, updated_at, served_by) VALUES (?, ?, 'completed', '1', 100, 5, 0, 105,
+         '2025-01-01T00:00:00.000Z', ?, 'Counter')`,
+        [id, `A-${5000 + index}`, new Date(Date.UTC(2025, 0, 1) + index * 1000).toISOString()],
+      );
+      await executor.run(
+        `INSERT INTO order_items (id, order_id, menu_item_id, name, quantity, unit_price,
+         sort_index) VALUES (?, ?, 'menu-1', 'Dal', 1, 100, 0)`,
+        [`line-${id}`, id],
+      );
+    }
+  });
+}
+
 function completeActive(store: OrderStoreService, method: 'cash' | 'upi' = 'cash'): Order {
   const draft = getActiveBill(store.getState());
   if (!draft) throw new Error('no active draft');
@@ -161,13 +181,20 @@ describe('start-up load', () => {
     expect(store.getState()).toMatchObject({
       hydrated: false,
       loadError: 'Unable to load the open tables. disk I/O error',
+      savedBillsStatus: 'failed',
+      savedBillsError: 'Unable to load the open tables. disk I/O error',
     });
     await store.openTable('4');
     expect(store.getState().draftBills).toEqual([]);
 
     broken = false;
-    await store.reloadOrders();
-    expect(store.getState()).toMatchObject({ hydrated: true, activeTableNumber: '4' });
+    // History's retry brings Billing's data first, then the saved bills.
+    await store.reloadSavedBills();
+    expect(store.getState()).toMatchObject({
+      hydrated: true,
+      activeTableNumber: '4',
+      savedBillsStatus: 'loaded',
+    });
     expect(store.getState()).not.toHaveProperty('loadError');
     expect(getActiveBill(store.getState())?.orderNumber).toBe('A-1200');
   });
@@ -239,6 +266,36 @@ describe('start-up load', () => {
     ]);
   });
 
+  test('a draft write goes between the pages of the saved-bill load, not after it', async () => {
+    await insertBulkBillsInto(database, 3000);
+    // As on the app's engines, each read completes in a later turn of the event loop.
+    let pages = 0;
+    const later = slowed({ getSavedOrdersPage: 0 });
+    const asynchronous: OrderRepository = Object.assign(Object.create(later) as OrderRepository, {
+      getSavedOrdersPage: (...args: Parameters<OrderRepository['getSavedOrdersPage']>) => {
+        pages += 1;
+        return later.getSavedOrdersPage(...args);
+      },
+    });
+    const store = new OrderStoreService({
+      getRepository: () => asynchronous,
+      taxOptions,
+      savedBillsPageSize: 100,
+    });
+    created.push(store);
+    const loading = store.load();
+    while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.openTable('5');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    const statusWhenStored = store.getState().savedBillsStatus;
+    expect(await repository.getDraftOrders()).toHaveLength(1);
+    await loading;
+    expect(statusWhenStored).toBe('loading');
+    expect(pages).toBeGreaterThan(20);
+    expect(store.getState().completedOrders).toHaveLength(3000);
+  });
+
   test('a bill completed during the saved-bill load is listed once', async () => {
     const store = createStore(slowed({ getSavedOrdersPage: 30 }));
     const loading = store.load();
@@ -275,6 +332,23 @@ describe('writes that follow the state', () => {
       'A-1002',
     ]);
     expect(await repository.getNextBillSequence()).toBe(1003);
+  });
+
+  test('after a failed first write the next draft write still stores the raised counter', async () => {
+    let failures = 1;
+    const flaky: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      setNextBillSequence: () => Promise.reject(new Error('disk I/O error')),
+      upsertDraftOrder: (...args: Parameters<OrderRepository['upsertDraftOrder']>) =>
+        failures-- > 0
+          ? Promise.reject(new Error('disk I/O error'))
+          : repository.upsertDraftOrder(...args),
+    });
+    const store = await loadedStore(flaky);
+    await store.openTable('3');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    await store.completeBill(completeActive(store));
+    expect(await repository.getNextBillSequence()).toBe(1002);
   });
 
   test('opening a table stores the sequence and the draft; each change rewrites the draft', async () => {
@@ -322,7 +396,7 @@ describe('writes that follow the state', () => {
     const naanLine = getActiveBill(store.getState())!.items[1]!;
     store.incrementItem(naanLine.id);
     await store.whenIdle();
-    expect(statements).toEqual(['UPDATE orders SET order_', 'UPDATE order_items SET m']);
+    expect(statements).toEqual(['UPDATE orders SET subtot', 'UPDATE order_items SET m']);
   });
 
   test('changes written piece by piece leave the stored draft equal to the one on screen', async () => {

@@ -37,13 +37,14 @@ async function runAndKill(file: string, beforeLoad: boolean): Promise<Run> {
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stderr.on('data', (chunk: Buffer) => (errors += chunk.toString()));
   const exited = once(child, 'exit');
-  if (!beforeLoad) {
-    while (!output.includes('loaded\n')) {
-      if (child.exitCode !== null) throw new Error(`store stopped: ${errors}`);
-      await pause(2);
-    }
+  // A kill meant to land inside the load waits only for it to begin: a timed wait from the spawn
+  // lands after the load on a fast machine and before the process starts on a slow one.
+  const mark = beforeLoad ? 'starting\n' : 'loaded\n';
+  while (!output.includes(mark)) {
+    if (child.exitCode !== null) throw new Error(`store stopped: ${errors}`);
+    await pause(1);
   }
-  await pause(Math.random() * (beforeLoad ? 400 : 250));
+  await pause(Math.random() * (beforeLoad ? 2 : 250));
   if (child.exitCode !== null) throw new Error(`store stopped: ${errors}`);
   child.kill('SIGKILL');
   await exited;

@@ -1,5 +1,5 @@
 // Child process of the store's crash test: bills through the real order store on a file until
-// it is killed. It says "loaded" once Billing's data is in and "completed {id}" once a bill's
+// it is killed. It says "starting" as the load begins, "loaded" once Billing's data is in and "completed {id}" once a bill's
 // completion has resolved, so the parent knows what the store reported as stored.
 import { buildCompletedBill } from '@/core/billAssembly';
 import { openBetterSqliteDatabase } from '@/data/betterSqliteDatabase';
@@ -22,6 +22,7 @@ async function main(file: string): Promise<void> {
     taxOptions,
     logError: (message, error) => process.stderr.write(`${message}: ${String(error)}\n`),
   });
+  process.stdout.write('starting\n');
   await store.load();
   process.stdout.write('loaded\n');
   for (let round = 0; ; round += 1) {

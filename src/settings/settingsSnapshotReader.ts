@@ -24,7 +24,19 @@ function readRestaurant(stored: unknown): RestaurantSettings {
     phone: textOr(value.phone, ''),
     gstin: textOr(value.gstin, ''),
     receiptFooter: textOr(value.receiptFooter, ''),
+    ...optionalText('fssaiLicenceNumber', value.fssaiLicenceNumber),
+    ...optionalText('upiId', value.upiId),
+    ...optionalText('upiPayeeName', value.upiPayeeName),
   };
+}
+
+// Optional details and switches are absent when not set, as records without them were stored.
+function optionalText<K extends string>(key: K, value: unknown): Partial<Record<K, string>> {
+  return typeof value === 'string' && value !== '' ? ({ [key]: value } as Record<K, string>) : {};
+}
+
+function switchedOn<K extends string>(key: K, value: unknown): Partial<Record<K, true>> {
+  return value === true ? ({ [key]: true } as Record<K, true>) : {};
 }
 
 /** A version written as text ("2") or with a fraction still counts by its number. */
@@ -42,6 +54,10 @@ function readTax(value: unknown): TaxSettings {
     defaultTaxRate: finiteNumberOr(stored.defaultTaxRate, defaults.defaultTaxRate),
     taxLabel: textOr(stored.taxLabel, defaults.taxLabel),
     pricesIncludeTax: booleanOr(stored.pricesIncludeTax, defaults.pricesIncludeTax),
+    ...switchedOn('splitCgstSgst', stored.splitCgstSgst),
+    ...switchedOn('roundOffTotal', stored.roundOffTotal),
+    ...switchedOn('compositionScheme', stored.compositionScheme),
+    ...switchedOn('printUpiQr', stored.printUpiQr),
   };
 }
 

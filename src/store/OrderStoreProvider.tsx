@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { calculateOrderTotals } from '@/core/totals';
-import type { TaxOptions } from '@/core/totals';
+import type { BillTotalsOptions, TaxOptions } from '@/core/totals';
 import { getOrderRepository } from '@/data/registry';
 import { getActiveBill } from '@/store/orderReducer';
 import type { OrderStore } from '@/store/orderStore';
@@ -22,7 +22,7 @@ const OrderStoreContext = createContext<OrderStore | null>(null);
 export interface OrderStoreProviderProps {
   children: ReactNode;
   /** The tax options of the settings' working copy (defaults until the settings are loaded). */
-  taxOptions: Required<TaxOptions>;
+  taxOptions: Required<TaxOptions> & BillTotalsOptions;
   /** Tests put another repository or clock in place. */
   dependencies?: Partial<Omit<OrderStoreDependencies, 'taxOptions'>>;
 }
@@ -36,10 +36,15 @@ export function OrderStoreProvider({
     () => new OrderStoreService({ getRepository: getOrderRepository, ...dependencies, taxOptions }),
   );
 
-  const { taxRate, pricesIncludeTax } = taxOptions;
+  // The round-off rides along inside the options the service keeps and hands to the totals.
+  const { taxRate, pricesIncludeTax, roundOff = false } = taxOptions;
+  const totalsOptions = useMemo<Required<TaxOptions> & BillTotalsOptions>(
+    () => ({ taxRate, pricesIncludeTax, ...(roundOff ? { roundOff } : {}) }),
+    [taxRate, pricesIncludeTax, roundOff],
+  );
   useLayoutEffect(() => {
-    service.setTaxOptions({ taxRate, pricesIncludeTax });
-  }, [service, taxRate, pricesIncludeTax]);
+    service.setTaxOptions(totalsOptions);
+  }, [service, totalsOptions]);
 
   useEffect(() => {
     void service.load();
@@ -51,8 +56,8 @@ export function OrderStoreProvider({
   const items = activeBill?.items;
   const discount = activeBill?.discount ?? 0;
   const totals = useMemo(
-    () => calculateOrderTotals(items ?? [], discount, { taxRate, pricesIncludeTax }),
-    [items, discount, taxRate, pricesIncludeTax],
+    () => calculateOrderTotals(items ?? [], discount, totalsOptions),
+    [items, discount, totalsOptions],
   );
 
   const value = useMemo<OrderStore>(
@@ -60,7 +65,7 @@ export function OrderStoreProvider({
       state,
       activeBill,
       totals,
-      totalsOptions: { taxRate, pricesIncludeTax },
+      totalsOptions,
       loading: !state.hydrated,
       openTable: service.openTable,
       selectTable: service.selectTable,
@@ -80,7 +85,7 @@ export function OrderStoreProvider({
       updateOrderNotes: service.updateOrderNotes,
       updateOrderDiscount: service.updateOrderDiscount,
     }),
-    [state, activeBill, totals, taxRate, pricesIncludeTax, service],
+    [state, activeBill, totals, totalsOptions, service],
   );
 
   return <OrderStoreContext.Provider value={value}>{children}</OrderStoreContext.Provider>;

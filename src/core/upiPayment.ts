@@ -33,3 +33,9 @@ export function buildUpiPaymentUri({
   ];
   return `upi://pay?${parameters.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&')}`;
 }
+
+/** The name UPI apps show for the restaurant: the payee name when set, else its own name. */
+export function upiPayeeName(restaurant: { name: string; upiPayeeName?: string }): string {
+  const { upiPayeeName: payee } = restaurant;
+  return payee !== undefined && payee.trim() !== '' ? payee : restaurant.name;
+}

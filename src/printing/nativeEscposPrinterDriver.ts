@@ -3,6 +3,7 @@ import type { ResolvedPrinter } from '@/settings/printerResolution';
 import { getDocumentLabel } from './documentLabels';
 import { nativePrinterBridge } from './nativePrinterBridge';
 import type { NativePrinterBridge } from './nativePrinterBridge';
+import type { PrintOptions } from './platform/escposPrinterModule';
 import type { DriverConnectionType, PrinterDriver } from './printerDriver';
 import type { PrintJob } from './printJob';
 import { failureMessage, printFailed, printSucceeded } from './printResult';
@@ -13,6 +14,11 @@ const NATIVE_MODULE_MISSING_MESSAGE =
   'Native printer support requires a rebuild of the Android app with the EscposPrinter module.';
 const DRIVER_NO_PRINTER_MESSAGE = 'No printer selected in Settings.';
 const USB_IDS_MISSING_MESSAGE = 'USB printer ids are missing. Select the printer again.';
+
+function printOptions(job: PrintJob, printer: ResolvedPrinter): PrintOptions {
+  const { qrCode } = job.content;
+  return { paperWidthMm: printer.paperWidthMm, ...(qrCode ? { qrCode } : {}) };
+}
 
 /** Prints Bluetooth and USB jobs through the device's ESC/POS printing module. */
 export class NativeEscposPrinterDriver implements PrinterDriver {
@@ -36,15 +42,20 @@ export class NativeEscposPrinterDriver implements PrinterDriver {
       }
       if (connectionType === 'bluetooth') {
         await this.bridge.ensureBluetoothPrinterPermissions();
-        await this.bridge.printBluetooth(printer.address, job.content.text, {
-          paperWidthMm: printer.paperWidthMm,
-        });
+        await this.bridge.printBluetooth(
+          printer.address,
+          job.content.text,
+          printOptions(job, printer),
+        );
       } else if (connectionType === 'usb') {
         const ids = usbPrinterIds(printer);
         if (ids === undefined) return printFailed(job, USB_IDS_MISSING_MESSAGE);
-        await this.bridge.printUsb(ids.vendorId, ids.productId, job.content.text, {
-          paperWidthMm: printer.paperWidthMm,
-        });
+        await this.bridge.printUsb(
+          ids.vendorId,
+          ids.productId,
+          job.content.text,
+          printOptions(job, printer),
+        );
       } else {
         return printFailed(
           job,

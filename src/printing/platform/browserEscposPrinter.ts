@@ -135,7 +135,7 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
   printBluetooth(address: string, text: string, options?: PrintOptions): Promise<void> {
     const profile = printerProfileFor(options?.paperWidthMm);
     return this.runJob(async () =>
-      this.print(await this.bluetoothTransport(address, profile), text, profile),
+      this.print(await this.bluetoothTransport(address, profile), text, profile, options),
     );
   }
 
@@ -147,7 +147,7 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
   ): Promise<void> {
     const profile = printerProfileFor(options?.paperWidthMm);
     return this.runJob(async () =>
-      this.print(await this.usbTransport(vendorId, productId, profile), text, profile),
+      this.print(await this.usbTransport(vendorId, productId, profile), text, profile, options),
     );
   }
 
@@ -158,8 +158,13 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
     return result;
   }
 
-  private async print(transport: PrinterTransport, text: string, profile: PrinterProfile) {
-    const job = encodeEscposText(text, profile);
+  private async print(
+    transport: PrinterTransport,
+    text: string,
+    profile: PrinterProfile,
+    options?: PrintOptions,
+  ) {
+    const job = encodeEscposText(text, profile, options?.qrCode);
     if (job.unprintable.length > 0) {
       const codes = job.unprintable.map(
         (char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,

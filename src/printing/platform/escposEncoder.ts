@@ -1,6 +1,8 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import './structuredClonePolyfill';
+import type { PrintQrCode } from '../printContent';
+
 import { measureDocumentColumns } from './documentColumns';
 import { preparePrintableLines } from './printableText';
 import { chooseFont, type PrinterFont, type PrinterProfile } from './printerProfiles';
@@ -18,11 +20,22 @@ export interface EncodedPrintJob {
 }
 
 /**
+ * Dots per QR module at 203 dpi: a payment link of about 100 characters makes a code of 37 to 41
+ * modules, 28 to 31 mm wide on 58 mm paper (48 mm printable) and 37 to 41 mm on 80 mm paper.
+ */
+export const QR_MODULE_DOTS: Record<PrinterProfile['paperWidthMm'], number> = { 58: 6, 80: 8 };
+
+/**
  * ESC/POS bytes of a plain-text document (lines joined with line feeds): initialise, the font
  * that fits the document's width on this paper, windows1252 selected before any text, one line
- * feed per line, the feed and a partial cut.
+ * feed per line, the feed and a partial cut. A QR code is drawn by the printer itself, centred
+ * under its line.
  */
-export function encodeEscposText(text: string, profile: PrinterProfile): EncodedPrintJob {
+export function encodeEscposText(
+  text: string,
+  profile: PrinterProfile,
+  qrCode?: PrintQrCode,
+): EncodedPrintJob {
   const sourceLines = text.split(/\r?\n/);
   const columns = measureDocumentColumns(sourceLines);
   const { lines, unprintable } = preparePrintableLines(sourceLines, {
@@ -34,7 +47,19 @@ export function encodeEscposText(text: string, profile: PrinterProfile): Encoded
   // One fixed page: automatic switching changes pages inside a line and is far slower.
   const encoder = new ReceiptPrinterEncoder({ printerModel: profile.encoderModel, newline: '\n' });
   encoder.initialize().font(font).codepage('windows1252');
-  for (const line of lines) encoder.line(line);
+  lines.forEach((line, index) => {
+    encoder.line(line);
+    if (qrCode?.afterLine === index) {
+      encoder
+        .align('center')
+        .qrcode(qrCode.value, {
+          model: 2,
+          size: QR_MODULE_DOTS[profile.paperWidthMm],
+          errorlevel: 'm',
+        })
+        .align('left');
+    }
+  });
   encoder.newline(FEED_LINES_BEFORE_CUT);
   const body = encoder.encode();
 

@@ -1,3 +1,5 @@
+import type { PrintQrCode } from '../printContent';
+
 /** A paired Bluetooth printer as the printing module lists it. */
 export interface BluetoothPrinterInfo {
   id: string;
@@ -20,6 +22,8 @@ export interface UsbPrinterInfo {
 export interface PrintOptions {
   /** 58 or 80; any other value, or none, is read as 58. Chooses the font that fits the text. */
   paperWidthMm?: number;
+  /** Printed with the printer's own QR command, centred under the line it names. */
+  qrCode?: PrintQrCode;
 }
 
 /** The device's printing module: lists printers and prints a plain-text document on one. */

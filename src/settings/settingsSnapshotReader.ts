@@ -15,8 +15,10 @@ const UNVERSIONED_SETTINGS_VERSION = 1;
 const UNKNOWN_TIME = new Date(0).toISOString();
 
 // A missing detail stays blank, and so does a missing record: the sample details of a first
-// start (a GSTIN among them) must never be printed on a real restaurant's bills.
-function readRestaurant(stored: unknown): RestaurantSettings {
+// start (a GSTIN among them) must never be printed on a real restaurant's bills. Edits go through
+// here too, so an emptied detail or a switch turned off leaves the record as it was stored, with
+// its fields in one order, and an edit undone compares equal to the saved copy again.
+export function readRestaurant(stored: unknown): RestaurantSettings {
   const value = isJsonObject(stored) ? stored : {};
   return {
     name: textOr(value.name, ''),
@@ -47,7 +49,7 @@ function readVersion(value: unknown): number {
     : UNVERSIONED_SETTINGS_VERSION;
 }
 
-function readTax(value: unknown): TaxSettings {
+export function readTax(value: unknown): TaxSettings {
   const stored = isJsonObject(value) ? value : {};
   const defaults = DEFAULT_TAX_SETTINGS;
   return {

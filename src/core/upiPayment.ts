@@ -2,10 +2,13 @@
 import { billNumberDigits } from './orderNumber';
 import { roundCurrency } from './totals';
 
-export interface UpiPaymentRequest {
+export interface UpiPayee {
   /** The payee's virtual payment address, name@bank. */
   vpa: string;
   payeeName: string;
+}
+
+export interface UpiPaymentRequest extends UpiPayee {
   /** Rupees; written with two decimals. */
   amount: number;
   orderNumber: string;
@@ -32,10 +35,4 @@ export function buildUpiPaymentUri({
     ['tn', `Bill ${billNumberDigits(orderNumber)}`],
   ];
   return `upi://pay?${parameters.map(([key, value]) => `${key}=${encodeValue(value)}`).join('&')}`;
-}
-
-/** The name UPI apps show for the restaurant: the payee name when set, else its own name. */
-export function upiPayeeName(restaurant: { name: string; upiPayeeName?: string }): string {
-  const { upiPayeeName: payee } = restaurant;
-  return payee !== undefined && payee.trim() !== '' ? payee : restaurant.name;
 }

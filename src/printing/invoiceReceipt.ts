@@ -5,9 +5,9 @@ import { formatHalfGstRate, splitGst } from '@/core/gstSplit';
 import { formatInvoiceDateTime } from '@/core/invoiceDateTime';
 import type { Order } from '@/core/records';
 import { formatRoundOff, roundOffOfStoredBill } from '@/core/roundOff';
-import { buildUpiPaymentUri, upiPayeeName } from '@/core/upiPayment';
+import { buildUpiPaymentUri } from '@/core/upiPayment';
 import type { RestaurantSettings, TaxSettings } from '@/settings/settingsSnapshot';
-import { upiIdProblem } from '@/settings/settingsValidation';
+import { upiPayeeOf } from '@/settings/upiPayee';
 
 export const TAX_INVOICE_TITLE = 'Tax Invoice';
 export const BILL_OF_SUPPLY_TITLE = 'Bill of Supply';
@@ -75,13 +75,7 @@ export function receiptUpiPayment(
   restaurant: RestaurantSettings,
   tax?: TaxSettings,
 ): string | null {
-  const { upiId } = restaurant;
-  if (tax?.printUpiQr !== true || order.paymentMethod !== 'upi') return null;
-  if (!isSet(upiId) || upiIdProblem(upiId) !== undefined) return null;
-  return buildUpiPaymentUri({
-    vpa: upiId,
-    payeeName: upiPayeeName(restaurant),
-    amount: order.total,
-    orderNumber: order.orderNumber,
-  });
+  const payee = upiPayeeOf(restaurant);
+  if (tax?.printUpiQr !== true || order.paymentMethod !== 'upi' || !payee) return null;
+  return buildUpiPaymentUri({ ...payee, amount: order.total, orderNumber: order.orderNumber });
 }

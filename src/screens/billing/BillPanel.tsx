@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/app/components/AppButton';
 import { EmptyState } from '@/app/components/EmptyState';
 import { theme } from '@/app/theme';
+import { ShowUpiQrButton } from '@/app/upi/ShowUpiQrButton';
 import type { OrderItem, PaymentMethod } from '@/core/records';
 import type { OrderTotals } from '@/core/totals';
+import type { UpiPayee } from '@/core/upiPayment';
 
 import { BillPanelHeader } from './BillPanelHeader';
 import { OrderItemRow } from './OrderItemRow';
@@ -29,6 +31,8 @@ export interface BillPanelProps {
   onCloseTable?: () => void;
   onSave: () => void;
   onPrint: () => void;
+  /** Where UPI payments go; without it no payment QR code is offered. */
+  upiPayee?: UpiPayee;
 }
 
 export function BillPanel({
@@ -47,6 +51,7 @@ export function BillPanel({
   onCloseTable,
   onSave,
   onPrint,
+  upiPayee,
 }: BillPanelProps) {
   const table = tableNumber?.trim() ?? '';
   const hasLines = lines.length > 0;
@@ -109,6 +114,12 @@ export function BillPanel({
       <View style={styles.footer}>
         <OrderSummary totals={totals} onChangeDiscount={onChangeDiscount} />
         <PaymentMethodRow chosen={chosenPayment} onSelect={onSelectPaymentMethod} />
+        <ShowUpiQrButton
+          payee={upiPayee}
+          paymentMethod={chosenPayment}
+          amount={totals.total}
+          billNumber={billNumber}
+        />
         <View style={styles.finalRow}>
           <View style={styles.cell}>
             <AppButton

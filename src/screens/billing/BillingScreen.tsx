@@ -1,5 +1,8 @@
+import { useMemo } from 'react';
+
 import { useMessage } from '@/app/messages/MessageProvider';
 import { printCustomerBill } from '@/printing/printOperations';
+import { upiPayeeOf } from '@/settings/upiPayee';
 import { useOrderStore } from '@/store/OrderStoreProvider';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
@@ -7,7 +10,8 @@ import { BillingWorkspace } from './BillingWorkspace';
 
 export function BillingScreen() {
   const orders = useOrderStore();
-  const { menuItems, categories } = useSettingsStore();
+  const { menuItems, categories, restaurant } = useSettingsStore();
+  const upiPayee = useMemo(() => upiPayeeOf(restaurant), [restaurant]);
   const message = useMessage();
   return (
     <BillingWorkspace
@@ -16,6 +20,7 @@ export function BillingScreen() {
       categories={categories}
       message={message}
       printCustomerBill={printCustomerBill}
+      upiPayee={upiPayee}
     />
   );
 }

@@ -6,6 +6,7 @@ import type { MessageService } from '@/app/messages/message';
 import { theme } from '@/app/theme';
 import { createOrderNumber } from '@/core/orderNumber';
 import type { MenuCategory, MenuItem, Order } from '@/core/records';
+import type { UpiPayee } from '@/core/upiPayment';
 import type { PrintResult } from '@/printing/printResult';
 import type { OrderStore } from '@/store/orderStore';
 
@@ -43,6 +44,7 @@ export interface BillingWorkspaceProps {
   categories: readonly MenuCategory[];
   message: MessageService;
   printCustomerBill: (order: Order) => Promise<PrintResult>;
+  upiPayee?: UpiPayee;
 }
 
 const NO_LINES: readonly never[] = [];
@@ -54,6 +56,7 @@ export function BillingWorkspace({
   categories,
   message,
   printCustomerBill,
+  upiPayee,
 }: BillingWorkspaceProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const insets = useSafeAreaInsets();
@@ -143,6 +146,7 @@ export function BillingWorkspace({
         onCloseTable={activeBill ? () => void closeTable() : undefined}
         onSave={() => void finalise('save')}
         onPrint={() => void finalise('print')}
+        upiPayee={upiPayee}
       />
       <TableSelectModal
         visible={pickerOpen}

@@ -20,11 +20,35 @@ const storageAndUi = [
     ],
     message: 'The sales core holds pure rules: no storage imports.',
   },
+];
+
+// Which way the layers may be imported, checked on resolved paths, so a relative import such as
+// '../data/x' is caught as surely as '@/data/x'. Tests may use the shared fixtures of src/test.
+const layerZones = [
   {
-    group: ['@/app/*', '@/store/*', '@/screens/*', '@/printing/*'],
-    message: 'The sales core imports no other layer.',
+    target: './src/core',
+    from: './src',
+    except: ['./core', './test'],
+    message: 'The sales core holds pure rules: it imports nothing else of the app.',
+  },
+  {
+    target: './src/data',
+    from: ['./src/screens', './src/store', './src/app'],
+    message: 'The database layer serves the stores: it imports no screens, stores or app shell.',
+  },
+  {
+    target: './src/store',
+    from: './src/screens',
+    message: 'The stores hold what the screens show: they import no screens.',
+  },
+  {
+    target: './src/printing',
+    from: ['./src/screens', './src/store'],
+    message: 'Printing is called by the stores and screens: it imports neither.',
   },
 ];
+
+const testFiles = ['**/*.test.{ts,tsx}', '**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,6 +82,30 @@ module.exports = defineConfig([
   {
     files: ['src/core/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: storageAndUi }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src/core',
+              from: './src/test',
+              message:
+                'Test fixtures are for tests: the sales core imports nothing else of the app.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['src/screens/**/*.{ts,tsx}'],

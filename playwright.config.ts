@@ -29,7 +29,7 @@ export default defineConfig({
   },
   webServer: {
     // Always a fresh build and a server of our own, stopped when the run ends.
-    command: `npx expo export --platform web --output-dir dist-e2e --clear && node scripts/serve.mjs --dir dist-e2e --port ${port}`,
+    command: `node scripts/build-web.mjs --out dist-e2e && node scripts/serve.mjs --dir dist-e2e --port ${port}`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 180_000,

@@ -70,7 +70,10 @@ test('a second tab is told the app is already open instead of failing', async ({
 
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByText('Korvalo is already open in another tab or window.')).toBeVisible();
+  // Hidden sections may say so too; the cover over the app is what the cashier sees.
+  await expect(
+    second.getByText('Korvalo is already open in another tab or window.').filter({ visible: true }),
+  ).toBeVisible();
   await expect(second.getByRole('button', { name: 'Try again' })).toBeVisible();
   // The first tab goes on working.
   const count = await page.evaluate(async () => {

@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DatabaseGate } from '@/app/DatabaseGate';
 import { MessageProvider } from '@/app/messages/MessageProvider';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
+import { WebAppLifecycle } from '@/app/offline/WebAppLifecycle';
 import { ScreenPrinterSheet } from '@/app/ScreenPrinterSheet';
 import { sectionScreens } from '@/app/sectionScreens';
 import { StoreProviders } from '@/app/StoreProviders';
@@ -21,6 +22,7 @@ export default function App() {
           </DatabaseGate>
         </StoreProviders>
         <ScreenPrinterSheet />
+        <WebAppLifecycle />
       </MessageProvider>
     </SafeAreaProvider>
   );

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import type { ReactNode } from 'react';
 
 import { appSettingsService } from '@/app/appSettingsService';
+import { InventoryStoreProvider } from '@/store/InventoryStoreProvider';
 import { OrderStoreProvider } from '@/store/OrderStoreProvider';
 import { SettingsStoreProvider, useSettingsStore } from '@/store/SettingsStoreProvider';
 import { selectTaxOptions } from '@/store/settingsStoreSelectors';
@@ -13,11 +14,13 @@ function OrderStoreWithSettings({ children }: { children: ReactNode }) {
   return <OrderStoreProvider taxOptions={taxOptions}>{children}</OrderStoreProvider>;
 }
 
-/** The app-wide stores, in start-up order: settings, then orders. */
+/** The app-wide stores, in start-up order: settings, orders, then inventory. */
 export function StoreProviders({ children }: { children: ReactNode }) {
   return (
     <SettingsStoreProvider service={appSettingsService}>
-      <OrderStoreWithSettings>{children}</OrderStoreWithSettings>
+      <OrderStoreWithSettings>
+        <InventoryStoreProvider>{children}</InventoryStoreProvider>
+      </OrderStoreWithSettings>
     </SettingsStoreProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { createOrderLineId } from './cartLines';
 import { normalizeNote } from './notes';
 import { billNumberDigits, createOrderNumber, FIRST_BILL_SEQUENCE } from './orderNumber';
-import { resolvePaymentMethod } from './paymentMethods';
+import { isPaidPaymentMethod, resolvePaymentMethod } from './paymentMethods';
 import type { DraftBill, Order, PaymentMethod } from './records';
 import { normalizeTableNumber } from './tables';
 import { calculateOrderTotals } from './totals';
@@ -88,7 +88,7 @@ export function buildCompletedBill(
   const epochMs = now.getTime();
   const timestamp = now.toISOString();
   const method = resolvePaymentMethod(paymentMethod);
-  const paidAt = method === 'cash' || method === 'upi' ? timestamp : undefined;
+  const paidAt = isPaidPaymentMethod(method) ? timestamp : undefined;
   const editingOrderId = draft.editingOrderId?.trim();
   const id = editingOrderId || draft.id || `bill-${draft.sequence}-${epochMs}`;
   // A note typed on a new draft stays behind; only an edit of a saved bill carries its note.
@@ -140,10 +140,7 @@ function sequenceFromOrderNumber(orderNumber: string): number {
 /** A stored draft comes back under its own id; a saved bill opens as "draft-edit-{id}" pointing at it. */
 export function draftFromOrder(order: Order): DraftBill {
   const isDraft = order.status === 'draft';
-  const paymentMethod =
-    order.paymentMethod === 'cash' || order.paymentMethod === 'upi'
-      ? order.paymentMethod
-      : undefined;
+  const paymentMethod = isPaidPaymentMethod(order.paymentMethod) ? order.paymentMethod : undefined;
   return {
     id: isDraft ? order.id : `draft-edit-${order.id}`,
     orderNumber: order.orderNumber,

@@ -1,4 +1,4 @@
-import { isHistoryBillStatus, isPaidBillStatus, normalizeBillStatus } from './billStatus';
+import { isHistoryBillStatus, normalizeBillStatus } from './billStatus';
 
 test.each([
   ['draft', 'draft'],
@@ -12,10 +12,9 @@ test.each([
 });
 
 test.each([
-  ['draft', false, false],
-  ['completed', true, true],
-  ['cancelled', true, false],
-] as const)('%s: history %p, paid %p', (status, history, paid) => {
+  ['draft', false],
+  ['completed', true],
+  ['cancelled', true],
+] as const)('%s: history %p', (status, history) => {
   expect(isHistoryBillStatus(status)).toBe(history);
-  expect(isPaidBillStatus(status)).toBe(paid);
 });

@@ -5,8 +5,6 @@ export const HISTORY_BILL_STATUSES: readonly BillStatus[] = Object.freeze([
   'cancelled',
 ]);
 
-export const PAID_BILL_STATUSES: readonly BillStatus[] = Object.freeze(['completed']);
-
 /** Reads a stored status text; the old "voided" is a cancellation and anything unknown a saved bill. */
 export function normalizeBillStatus(stored: string): BillStatus {
   switch (stored) {
@@ -23,8 +21,4 @@ export function normalizeBillStatus(stored: string): BillStatus {
 
 export function isHistoryBillStatus(status: string): boolean {
   return status === 'completed' || status === 'cancelled';
-}
-
-export function isPaidBillStatus(status: string): boolean {
-  return status === 'completed';
 }

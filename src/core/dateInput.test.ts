@@ -57,6 +57,8 @@ describe('parseTimestampInput', () => {
     ['2025-03-05T14:30:15.5', new Date(2025, 2, 5, 14, 30, 15, 500)],
     ['2025-03-05T14:30:00+05:30', new Date(Date.UTC(2025, 2, 5, 9))],
     ['2025-03-05T04:00:00-05:00', new Date(Date.UTC(2025, 2, 5, 9))],
+    ['2025-03-05T23:00+14:00', new Date(Date.UTC(2025, 2, 5, 9))],
+    ['2025-03-04T21:00-12:00', new Date(Date.UTC(2025, 2, 5, 9))],
   ])('%p', (text, date) => {
     expect(parseTimestampInput(text)).toEqual(date);
   });
@@ -70,6 +72,9 @@ describe('parseTimestampInput', () => {
     '2025-03-05T24:00',
     '2025-03-05T10:60',
     '2025-03-05T10:00:00+05:60',
+    '2026-03-05T10:00+99:00',
+    '2026-03-05T10:00+14:01',
+    '2026-03-05T10:00-12:30',
     '2025-03-05 10:00',
   ])('rejects %p', (text) => {
     expect(parseTimestampInput(text)).toBeUndefined();

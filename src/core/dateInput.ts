@@ -5,6 +5,10 @@ const DATE_INPUT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIMESTAMP_INPUT =
   /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.(\d+))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))?$/i;
 
+// The zones in use on Earth run from 12 hours behind UTC to 14 ahead; +99:00 names no time.
+const EARLIEST_ZONE_MINUTES = -12 * 60;
+const LATEST_ZONE_MINUTES = 14 * 60;
+
 const pad2 = (value: number): string => String(value).padStart(2, '0');
 
 /** 2025-03-05; the empty text for a date that does not name a day. */
@@ -62,5 +66,7 @@ export function parseTimestampInput(text: string): Date | undefined {
     millisecond,
   );
   const offsetMinutes = (sign === '-' ? -1 : 1) * (Number(zoneHh) * 60 + zoneMinute);
+  if (offsetMinutes < EARLIEST_ZONE_MINUTES || offsetMinutes > LATEST_ZONE_MINUTES)
+    return undefined;
   return new Date(wallClockAsUtc - offsetMinutes * 60_000);
 }

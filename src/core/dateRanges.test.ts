@@ -49,10 +49,16 @@ describe('resolveDateRangePreset', () => {
     expect(reference).toEqual(local(2025, 3, 31, 20));
   });
 
+  // A fixed clock: read twice around midnight, the real one could name two different days.
   test('defaults to the current day', () => {
-    const range = resolveDateRangePreset('today');
-    expect(range.from.getTime()).toBeLessThanOrEqual(Date.now());
-    expect(range.to.getTime()).toBeGreaterThanOrEqual(Date.now());
+    jest.useFakeTimers({ now: local(2025, 3, 31, 23, 59) });
+    try {
+      expect(resolveDateRangePreset('today')).toEqual(
+        resolveDateRangePreset('today', local(2025, 3, 31, 12)),
+      );
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -26,8 +26,16 @@ describe('formatCurrency', () => {
     [-0.125, '-₹0.13'],
     [-0, '₹0'],
     [-0.004, '₹0'],
+    [Number.POSITIVE_INFINITY, '—'],
+    [Number.NEGATIVE_INFINITY, '—'],
+    [Number.NaN, '—'],
   ])('%p reads %s', (amount, text) => {
     expect(formatCurrency(amount)).toBe(text);
+  });
+
+  test('the largest amounts are written out in digits, never as infinity', () => {
+    expect(formatCurrency(1e308)).toMatch(/^₹10?(,\d\d)*,\d{3}$/);
+    expect(formatCurrency(-1e307)).toMatch(/^-₹10?(,\d\d)*,\d{3}$/);
   });
 });
 

@@ -10,6 +10,8 @@ const DEFAULT_LOCALE = 'en-IN';
 
 /** Shown for a time that cannot be read, instead of failing the whole row or receipt. */
 const UNREADABLE_TIME = '—';
+/** Shown for an amount that is not a number: never "₹∞" or "₹NaN" on a screen or a bill. */
+const UNREADABLE_AMOUNT = '—';
 
 // Formatting runs per row of long lists: formatters are built once per locale.
 interface CurrencyFormat {
@@ -58,6 +60,7 @@ function dateTimeFormatter(locale: string): Intl.DateTimeFormat {
  * negative amount that rounds to nothing reads ₹0, not -₹0.
  */
 export function formatCurrency(amount: number, locale: string = DEFAULT_LOCALE): string {
+  if (!Number.isFinite(amount)) return UNREADABLE_AMOUNT;
   const magnitude = roundCurrency(Math.abs(amount));
   const { symbol, digits } = currencyFormat(locale);
   return `${amount < 0 && magnitude > 0 ? '-' : ''}${symbol}${digits.format(magnitude)}`;

@@ -120,6 +120,20 @@ describe('matchesHistoryDateFilter', () => {
     ['a blank bound', '  ', '2025-03-01', '2020-01-01T00:00:00.000Z', true],
     ['a bound that is not a date', '2025-03-01', 'next week', '2025-03-02T10:00:00.000Z', false],
     ['an impossible day', '2025-02-30', '2025-03-05', '2025-03-02T10:00:00.000Z', false],
+    [
+      'an impossible zone',
+      '2025-03-05T10:00+99:00',
+      '2025-03-05',
+      '2025-03-05T04:00:00.000Z',
+      false,
+    ],
+    [
+      'a zone beyond +14:00',
+      '2025-03-01',
+      '2025-03-05T10:00+14:30',
+      '2025-03-02T10:00:00.000Z',
+      false,
+    ],
   ])('custom with %s', (_case, customFrom, customTo, updatedAt, expected) => {
     const order = makeOrder({ updatedAt });
     expect(matchesHistoryDateFilter(order, 'custom', now, customFrom, customTo)).toBe(expected);

@@ -1,5 +1,6 @@
 import {
   getPaymentMethodLabel,
+  isPaidPaymentMethod,
   isRevenuePaymentMethod,
   isUnpaidPayment,
   PAYMENT_METHOD_OPTIONS,
@@ -7,15 +8,17 @@ import {
 } from './paymentMethods';
 
 test.each([
-  [undefined, true, false],
-  [null, true, false],
-  ['', true, false],
-  ['cash', true, false],
-  ['upi', true, false],
-  ['unpaid', false, true],
-])('method %p: revenue %p, unpaid %p', (method, revenue, unpaid) => {
+  [undefined, true, false, false],
+  [null, true, false, false],
+  ['', true, false, false],
+  ['cash', true, false, true],
+  ['upi', true, false, true],
+  ['unpaid', false, true, false],
+  ['card', false, false, false],
+])('method %p: revenue %p, unpaid %p, paid %p', (method, revenue, unpaid, paid) => {
   expect(isRevenuePaymentMethod(method)).toBe(revenue);
   expect(isUnpaidPayment(method)).toBe(unpaid);
+  expect(isPaidPaymentMethod(method)).toBe(paid);
 });
 
 test.each([

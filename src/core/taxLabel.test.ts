@@ -7,6 +7,9 @@ test.each([
   [0.0725, 'GST (7.3%)'],
   [0, 'GST (0%)'],
   [0.07, 'GST (7%)'],
+  // A rate that is not a number levies no tax, and the label says so.
+  [Number.NaN, 'GST (0%)'],
+  [Number.POSITIVE_INFINITY, 'GST (0%)'],
 ])('rate %p reads %j', (rate, expected) => {
   expect(formatTaxRateLabel('GST', rate)).toBe(expected);
 });

@@ -6,6 +6,7 @@ import {
   calculateOrderTotals,
   calculateTaxAmount,
   clampDiscount,
+  isValidAmount,
   roundCurrency,
 } from './totals';
 import type { OrderTotals, TaxOptions } from './totals';
@@ -210,4 +211,49 @@ test('subtotal is rounded once after summing; the count adds quantities, not lin
   const lines = [line(0.1, 1, 'a'), line(0.2, 1, 'b'), line(10.333, 3, 'c')];
   expect(calculateLineSubtotal(lines)).toBe(31.3);
   expect(calculateItemCount(lines)).toBe(5);
+});
+
+describe('amounts that are no amount', () => {
+  const figures = (totals: OrderTotals) => [
+    totals.subtotal,
+    totals.discount,
+    totals.taxableAmount,
+    totals.tax,
+    totals.total,
+    totals.totalBeforeDiscount,
+  ];
+
+  test.each<[string, ReturnType<typeof line>[], TaxOptions, number]>([
+    ['a price of 1e308', [line(1e308, 1)], exclusive, 0],
+    ['a price of 1e308 twice', [line(1e308, 2), line(100, 1, 'b')], exclusive, 105],
+    ['an infinite price', [line(Number.POSITIVE_INFINITY, 1), line(100, 1, 'b')], inclusive, 100],
+    ['a price that is not a number', [line(Number.NaN, 1), line(100, 1, 'b')], exclusive, 105],
+    [
+      'an infinite quantity',
+      [line(100, Number.POSITIVE_INFINITY), line(100, 1, 'b')],
+      exclusive,
+      105,
+    ],
+    ['a price beyond the exact paise', [line(1e14, 1), line(100, 1, 'b')], exclusive, 105],
+    ['an absurd tax rate', [line(100, 1)], { taxRate: 1e308 }, 100],
+  ])('%s counts as nothing, and every figure stays finite', (_case, lines, options, total) => {
+    const totals = calculateOrderTotals(lines, 0, options);
+    expect(figures(totals).every(Number.isFinite)).toBe(true);
+    expect(totals.total).toBe(total);
+  });
+
+  test.each([
+    [Number.MAX_SAFE_INTEGER / 100, true],
+    [-Number.MAX_SAFE_INTEGER / 100, true],
+    [Number.MAX_SAFE_INTEGER / 100 + 1, false],
+    [1e308, false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NaN, false],
+  ])('isValidAmount(%p) is %p', (value, valid) => {
+    expect(isValidAmount(value)).toBe(valid);
+  });
+
+  test.each([1e300, -1e300, 1e15, Number.MAX_VALUE])('roundCurrency(%p) stays finite', (value) => {
+    expect(roundCurrency(value)).toBe(value);
+  });
 });

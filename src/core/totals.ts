@@ -34,8 +34,23 @@ export function roundToRupee(value: number): number {
   return Number.isFinite(value) ? roundHalfUp(roundCurrency(value)) : value;
 }
 
+/**
+ * The largest amount whose paise a double still counts exactly (2^53 paise). An amount beyond it,
+ * NaN or an infinity (a damaged or absurd stored price) is no amount: it counts as nothing in a
+ * bill's figures, so that they stay finite.
+ */
+export const MAX_AMOUNT = Number.MAX_SAFE_INTEGER / 100;
+
+export function isValidAmount(value: number): boolean {
+  return Number.isFinite(value) && Math.abs(value) <= MAX_AMOUNT;
+}
+
+/** From here on a double holds no fraction of a paisa, and × 100 could overflow to infinity. */
+const WHOLE_PAISE_ONLY = 2 ** 52 / 100;
+
 /** Rounds to 2 decimals; the epsilon lets doubles stored just below a half (1.005) round up. */
 export function roundCurrency(value: number): number {
+  if (!Number.isFinite(value) || Math.abs(value) >= WHOLE_PAISE_ONLY) return value;
   return roundHalfUp((value + Number.EPSILON) * 100) / 100;
 }
 
@@ -47,18 +62,25 @@ export function clampDiscount(discount: number, subtotal: number): number {
 
 export function calculateTaxAmount(amount: number, rate: number, pricesIncludeTax = false): number {
   // A rate or amount that is not a number (a damaged setting) must not turn a bill's figures into NaN.
-  if (!Number.isFinite(amount) || !Number.isFinite(rate)) return 0;
+  if (!isValidAmount(amount) || !Number.isFinite(rate)) return 0;
   const base = Math.max(amount, 0);
   const fraction = Math.max(rate, 0);
   if (base === 0 || fraction === 0) return 0;
-  return pricesIncludeTax
+  const tax = pricesIncludeTax
     ? roundCurrency(base - base / (1 + fraction))
     : roundCurrency(base * fraction);
+  return isValidAmount(tax) ? tax : 0;
+}
+
+/** Unit price × quantity; nothing when that is no amount. */
+function lineAmount(line: OrderItem): number {
+  const amount = line.unitPrice * line.quantity;
+  return isValidAmount(amount) ? amount : 0;
 }
 
 export function calculateLineSubtotal(lines: readonly OrderItem[]): number {
   let sum = 0;
-  for (const line of lines) sum += line.unitPrice * line.quantity;
+  for (const line of lines) sum += lineAmount(line);
   return roundCurrency(sum);
 }
 

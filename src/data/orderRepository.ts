@@ -1,9 +1,24 @@
 import type { Order } from '@/core/records';
 
+/** Where a page of saved bills continues: after the bill with this change time and id. */
+export interface SavedBillCursor {
+  updatedAt: string;
+  id: string;
+}
+
 /** Every bill of every status, and the next bill sequence. */
 export interface OrderRepository {
   /** All bills with their lines in bill order, most recently updated first. */
   getAllOrders(): Promise<Order[]>;
+  /** The open drafts with their lines: all Billing needs of the stored bills at start. */
+  getDraftOrders(): Promise<Order[]>;
+  /** The largest number of "A-{n}" over every stored bill, drafts included; 0 when none. */
+  getHighestBillNumber(): Promise<number>;
+  /**
+   * Up to `limit` saved bills ("completed" and "cancelled") with their lines, newest change
+   * first (equal times by id, descending), continuing after `after`.
+   */
+  getSavedOrdersPage(after: SavedBillCursor | undefined, limit: number): Promise<Order[]>;
   getOrderById(id: string): Promise<Order | undefined>;
   /** Inserts the bill and its lines. */
   saveOrder(order: Order): Promise<void>;
@@ -13,9 +28,10 @@ export interface OrderRepository {
   upsertOrder(order: Order): Promise<void>;
   /**
    * Writes an open draft unless its row already holds a saved bill; the check and the write
-   * share one transaction. Resolves to whether it wrote.
+   * share one transaction, and so does raising the stored counter to `nextSequence` when given
+   * (it is never lowered). Resolves to whether it wrote.
    */
-  upsertDraftOrder(order: Order): Promise<boolean>;
+  upsertDraftOrder(order: Order, nextSequence?: number): Promise<boolean>;
   /** Deletes the bill; its lines go with it. */
   deleteOrder(id: string): Promise<void>;
   /** A whole number of at least 1; 1001 when none is stored. */

@@ -1,5 +1,6 @@
 import { normalizeBillStatus } from '@/core/billStatus';
 import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
+import { isPaidPaymentMethod } from '@/core/paymentMethods';
 import type { Order, OrderItem, PaymentMethod } from '@/core/records';
 
 import type { SqlValue } from './sqlDatabase';
@@ -37,7 +38,7 @@ export interface OrderItemRow {
 /** Any other stored method was still a saved bill awaiting payment, so it counts as unpaid. */
 export function readPaymentMethod(stored: string | null): PaymentMethod | undefined {
   if (stored === null || stored === '') return undefined;
-  return stored === 'cash' || stored === 'upi' ? stored : 'unpaid';
+  return isPaidPaymentMethod(stored) ? stored : 'unpaid';
 }
 
 export function mapOrderItemRow(row: OrderItemRow): OrderItem {
@@ -72,17 +73,6 @@ export function mapOrderRow(row: OrderRow, items: OrderItem[]): Order {
     ...(row.voided_at !== null ? { cancelledAt: row.voided_at } : {}),
     ...(row.void_reason !== null ? { cancelReason: row.void_reason } : {}),
   };
-}
-
-/** Lines of each bill in the order they came; rows must already be in ascending `sort_index`. */
-export function groupItemRowsByOrder(rows: readonly OrderItemRow[]): Map<string, OrderItem[]> {
-  const groups = new Map<string, OrderItem[]>();
-  for (const row of rows) {
-    const items = groups.get(row.order_id);
-    if (items) items.push(mapOrderItemRow(row));
-    else groups.set(row.order_id, [mapOrderItemRow(row)]);
-  }
-  return groups;
 }
 
 /** Every column but `id`, in the order both the insert and the update bind them. */

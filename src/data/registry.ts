@@ -1,8 +1,12 @@
+import type { InventoryRepository } from './inventoryRepository';
 import type { MenuRepository } from './menuRepository';
 import type { OrderRepository } from './orderRepository';
+import { SqliteInventoryRepository } from './sqliteInventoryRepository';
 import { SqliteMenuRepository } from './sqliteMenuRepository';
 import { SqliteOrderRepository } from './sqliteOrderRepository';
 
+export { MemoryInventoryRepository } from './memoryInventoryRepository';
+export { SqliteInventoryRepository } from './sqliteInventoryRepository';
 export { SqliteMenuRepository } from './sqliteMenuRepository';
 export { SqliteOrderRepository } from './sqliteOrderRepository';
 
@@ -34,4 +38,20 @@ export function setMenuRepository(repository: MenuRepository): void {
 
 export function resetMenuRepository(): void {
   menuRepository = new SqliteMenuRepository();
+}
+
+let inventoryRepository: InventoryRepository | undefined;
+
+export function getInventoryRepository(): InventoryRepository {
+  inventoryRepository ??= new SqliteInventoryRepository();
+  return inventoryRepository;
+}
+
+/** For example a `MemoryInventoryRepository`; the running app never replaces the database one. */
+export function setInventoryRepository(repository: InventoryRepository): void {
+  inventoryRepository = repository;
+}
+
+export function resetInventoryRepository(): void {
+  inventoryRepository = new SqliteInventoryRepository();
 }

@@ -96,24 +96,11 @@ describe('reading and writing bills', () => {
     expect(await repository.getAllOrders()).toStrictEqual([orders[1], orders[0], orders[2]]);
   });
 
-  test('no bills: an empty list after one read, without asking for lines', async () => {
+  test('no bills: an empty list after one query', async () => {
+    const getFirst = jest.spyOn(testDatabase(), 'getFirst');
     const getAll = jest.spyOn(testDatabase(), 'getAll');
-    const executorReads: string[] = [];
-    const transaction = testDatabase().transaction.bind(testDatabase());
-    jest.spyOn(testDatabase(), 'transaction').mockImplementation((work) =>
-      transaction((executor) =>
-        work({
-          ...executor,
-          getAll: (sql, params) => {
-            executorReads.push(sql);
-            return executor.getAll(sql, params);
-          },
-        }),
-      ),
-    );
-
     expect(await repository.getAllOrders()).toEqual([]);
-    expect(executorReads).toEqual(['SELECT * FROM orders ORDER BY updated_at DESC']);
+    expect(getFirst).toHaveBeenCalledTimes(1);
     expect(getAll).not.toHaveBeenCalled();
   });
 

@@ -1,10 +1,10 @@
 import { normalizeBillStatus } from '@/core/billStatus';
 import type { Order } from '@/core/records';
 
+import { billsAsJsonQuery, billsFromJson } from './billJsonRows';
 import { getDatabase } from './database';
-import type { OrderRepository } from './orderRepository';
+import type { OrderRepository, SavedBillCursor } from './orderRepository';
 import {
-  groupItemRowsByOrder,
   mapOrderItemRow,
   mapOrderRow,
   orderColumnValues,
@@ -23,6 +23,24 @@ const UPDATE_ORDER = `UPDATE orders SET order_number = ?, status = ?, table_numb
   subtotal = ?, tax = ?, discount = ?, total = ?, payment_method = ?, created_at = ?,
   updated_at = ?, served_by = ?, notes = ?, paid_at = ?, voided_at = ?, void_reason = ?
   WHERE id = ?`;
+
+const RAISE_BILL_SEQUENCE = `INSERT INTO app_meta (key, value) VALUES ('next_bill_sequence', ?)
+  ON CONFLICT(key) DO UPDATE SET value = excluded.value
+  WHERE CAST(app_meta.value AS INTEGER) < CAST(excluded.value AS INTEGER)`;
+
+// The digits after "A-" (or the whole number when it lacks the prefix), read as far as they go.
+const HIGHEST_BILL_NUMBER = `SELECT COALESCE(MAX(CAST(digits AS INTEGER)), 0) AS highest FROM (
+  SELECT CASE WHEN substr(order_number, 1, 2) = 'A-' THEN substr(order_number, 3)
+    ELSE order_number END AS digits FROM orders)
+  WHERE digits GLOB '[0-9]*'`;
+
+const ALL_BILLS = billsAsJsonQuery('1');
+const DRAFT_BILLS = billsAsJsonQuery("o.status = 'draft'");
+const FIRST_SAVED_PAGE = billsAsJsonQuery("o.status != 'draft'", '?');
+const NEXT_SAVED_PAGE = billsAsJsonQuery(
+  "o.status != 'draft' AND o.updated_at <= ? AND (o.updated_at < ? OR o.id < ?)",
+  '?',
+);
 
 const INSERT_ORDER_ITEM = `INSERT INTO order_items (id, order_id, menu_item_id, name, quantity,
   unit_price, notes, sort_index) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
@@ -47,20 +65,34 @@ async function rewriteOrder(executor: SqlExecutor, order: Order): Promise<void> 
 export class SqliteOrderRepository implements OrderRepository {
   async getAllOrders(): Promise<Order[]> {
     const database = await getDatabase();
-    // One transaction, so that no write lands between the bills and their lines.
-    return database.transaction(async (executor) => {
-      const orderRows = await executor.getAll<OrderRow>(
-        'SELECT * FROM orders ORDER BY updated_at DESC',
-      );
-      if (orderRows.length === 0) return [];
-      // Every bill is wanted, so the lines are read whole rather than through a list of ids,
-      // which SQLite caps at 32,766 bound parameters (999 on older builds).
-      const itemRows = await executor.getAll<OrderItemRow>(
-        'SELECT * FROM order_items ORDER BY sort_index ASC',
-      );
-      const itemsByOrder = groupItemRowsByOrder(itemRows);
-      return orderRows.map((row) => mapOrderRow(row, itemsByOrder.get(row.id) ?? []));
-    });
+    const row = await database.getFirst<{ bills: string }>(ALL_BILLS);
+    return billsFromJson(row?.bills);
+  }
+
+  async getDraftOrders(): Promise<Order[]> {
+    const database = await getDatabase();
+    const row = await database.getFirst<{ bills: string }>(DRAFT_BILLS);
+    return billsFromJson(row?.bills);
+  }
+
+  async getHighestBillNumber(): Promise<number> {
+    const database = await getDatabase();
+    const row = await database.getFirst<{ highest: number }>(HIGHEST_BILL_NUMBER);
+    return Math.max(0, row?.highest ?? 0);
+  }
+
+  /** One short read per page, so that writes queued meanwhile go between the pages. */
+  async getSavedOrdersPage(after: SavedBillCursor | undefined, limit: number): Promise<Order[]> {
+    const database = await getDatabase();
+    const row = after
+      ? await database.getFirst<{ bills: string }>(NEXT_SAVED_PAGE, [
+          after.updatedAt,
+          after.updatedAt,
+          after.id,
+          limit,
+        ])
+      : await database.getFirst<{ bills: string }>(FIRST_SAVED_PAGE, [limit]);
+    return billsFromJson(row?.bills);
   }
 
   async getOrderById(id: string): Promise<Order | undefined> {
@@ -97,7 +129,7 @@ export class SqliteOrderRepository implements OrderRepository {
     });
   }
 
-  async upsertDraftOrder(order: Order): Promise<boolean> {
+  async upsertDraftOrder(order: Order, nextSequence?: number): Promise<boolean> {
     const database = await getDatabase();
     return database.transaction(async (executor) => {
       const existing = await executor.getFirst<{ status: string }>(
@@ -106,6 +138,10 @@ export class SqliteOrderRepository implements OrderRepository {
       );
       if (existing && normalizeBillStatus(existing.status) !== 'draft') return false;
       await (existing ? rewriteOrder(executor, order) : insertOrder(executor, order));
+      // With the draft that takes a number, so the stored counter is never behind a stored bill.
+      if (nextSequence !== undefined) {
+        await executor.run(RAISE_BILL_SEQUENCE, [toStoredBillSequence(nextSequence)]);
+      }
       return true;
     });
   }

@@ -218,3 +218,70 @@ test('the receipt is the same whatever paper the printers are set to', () => {
   const input = { order: workedOrder, restaurant: snapshot.restaurant, tax: snapshot.tax };
   expect(buildCustomerReceipt(input)).toEqual(buildCustomerReceipt(structuredClone(input)));
 });
+
+describe('text typed with line breaks or control characters (possible from a restored backup)', () => {
+  const CONTROLS = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]/;
+
+  test.each<[string, Partial<Order>, Partial<RestaurantSettings>, number, string]>([
+    [
+      'an item name',
+      { items: [makeOrderItem({ name: 'Paneer\r\nTikka', quantity: 2, unitPrice: 120 })] },
+      {},
+      9,
+      `Paneer Tikka${sp(13)}2${sp(12)}₹240`,
+    ],
+    ['item notes', { items: [makeOrderItem({ notes: ' less\noil\r ' })] }, {}, 10, '  * less oil'],
+    ['a table label', { tableNumber: '5\r' }, {}, 3, `Table${sp(36)}5`],
+    ['the restaurant name', {}, { name: 'Rus\nvanti' }, 0, `${sp(16)}Rus vanti`],
+    ['the phone', {}, { phone: '98765\r43210' }, 1, `${sp(15)}98765 43210`],
+    ['a GSTIN', { tax: 30 }, { gstin: '29AB\nCDE' }, 1, `${sp(13)}GSTIN: 29AB CDE`],
+    [
+      'printer commands in a name',
+      { items: [makeOrderItem({ name: 'Naan\u001B@\u0000', quantity: 1, unitPrice: 40 })] },
+      {},
+      9,
+      `Naan@${sp(20)}1${sp(13)}₹40`,
+    ],
+  ])('%s is laid out on one line, breaks as spaces', (_case, order, details, index, expected) => {
+    const lines = receipt(order, details);
+    expect(lines[index]).toBe(expected);
+    for (const line of lines) expect(line).not.toMatch(CONTROLS);
+  });
+
+  test('the text holds exactly one line feed per line and nothing else that breaks a line', () => {
+    const content = buildCustomerReceipt({
+      order: { ...workedOrder, tableNumber: '5\r\n', notes: 'a\nb' },
+      restaurant: { ...restaurant, address: 'MG Road\r\nBengaluru', receiptFooter: 'Visit\ragain' },
+      tax: gst,
+    });
+    expect(content.text.split('\n')).toEqual(content.lines);
+    for (const line of content.lines) expect(line).not.toMatch(CONTROLS);
+  });
+});
+
+describe('names cut to fit', () => {
+  test.each([
+    ['an emoji across the cut', `${'x'.repeat(20)}🍛🍛`, `${'x'.repeat(20)}…`],
+    ['an emoji that ends at the cut', `${'x'.repeat(19)}🍛 Thali`, `${'x'.repeat(19)}🍛…`],
+    ['a joined emoji family', `${'x'.repeat(18)}👨‍👩‍👧 and more`, `${'x'.repeat(18)}…`],
+    ['a flag', `${'x'.repeat(20)}🇮🇳 special`, `${'x'.repeat(20)}…`],
+  ])('never keep half of a character: %s', (_case, name, cut) => {
+    const line = itemLine({ name, quantity: 1, unitPrice: 10 });
+    expect(line.startsWith(cut)).toBe(true);
+    expect(line.slice(22)).toBe(`${sp(3)}1${sp(13)}₹10`);
+  });
+});
+
+test.each([
+  ['an infinite total', { total: Number.POSITIVE_INFINITY }, 'TOTAL'],
+  ['a subtotal that is not a number', { subtotal: Number.NaN }, 'Subtotal'],
+  [
+    'a line of price 1e308 twice',
+    { items: [makeOrderItem({ unitPrice: 1e308, quantity: 2 })] },
+    '',
+  ],
+])('%s never prints as infinity or NaN', (_case, order, label) => {
+  const lines = receipt(order);
+  expect(lines.join('\n')).not.toMatch(/∞|NaN|Infinity/);
+  if (label !== '') expect(lines).toContain(`${label}${sp(42 - label.length - 1)}—`);
+});

@@ -14,9 +14,17 @@ import {
   roundOffLine,
   UPI_QR_CAPTION,
 } from './invoiceReceipt';
-import { printContentFromLines } from './printContent';
-import type { PrintContent } from './printContent';
-import { centerText, cutText, pairLine, ruleLine, wrapText } from './textLayout';
+import { printContentFromLayout } from './printContent';
+import type { LineSpan, PrintContent } from './printContent';
+import {
+  centredLine,
+  columnsLine,
+  layoutField,
+  pairLine,
+  ruleLine,
+  textLine,
+  wrapText,
+} from './textLayout';
 
 /** Columns of the receipt grid, whatever paper the printer holds. */
 const RECEIPT_WIDTH = 42;
@@ -32,24 +40,24 @@ export interface CustomerReceiptInput {
 }
 
 function isBlank(text: string | undefined): boolean {
-  return text === undefined || text.trim() === '';
+  return text === undefined || layoutField(text).trim() === '';
 }
 
-function center(text: string): string {
-  return centerText(text, RECEIPT_WIDTH);
+function center(text: string): LineSpan[] {
+  return centredLine(text, RECEIPT_WIDTH);
 }
 
-function pair(label: string, value: string): string {
+function pair(label: string, value: string): LineSpan[] {
   return pairLine(label, value, RECEIPT_WIDTH);
 }
 
 /** Longer quantity or amount texts are not cut: they push the line past the grid instead. */
-function itemColumns(name: string, quantity: string, amount: string): string {
-  return (
-    cutText(name, NAME_COLUMN).padEnd(NAME_COLUMN) +
-    quantity.padStart(QUANTITY_COLUMN) +
-    amount.padStart(AMOUNT_COLUMN)
-  );
+function itemColumns(name: string, quantity: string, amount: string): LineSpan[] {
+  return columnsLine([
+    { text: name, width: NAME_COLUMN, align: 'left' },
+    { text: quantity, width: QUANTITY_COLUMN, align: 'right' },
+    { text: amount, width: AMOUNT_COLUMN, align: 'right' },
+  ]);
 }
 
 /** The label of the current settings, not of the time of the bill. */
@@ -57,7 +65,10 @@ function receiptTaxLabel(tax: TaxSettings | undefined): string {
   return tax ? formatTaxRateLabel(tax.taxLabel, tax.defaultTaxRate) : 'Tax';
 }
 
-function headerLines({ order, restaurant, tax }: CustomerReceiptInput, invoice: boolean): string[] {
+function headerLines(
+  { order, restaurant, tax }: CustomerReceiptInput,
+  invoice: boolean,
+): LineSpan[][] {
   const lines = [center(restaurant.name)];
   if (!isBlank(restaurant.address))
     lines.push(...wrapText(restaurant.address, RECEIPT_WIDTH).map(center));
@@ -71,26 +82,26 @@ function headerLines({ order, restaurant, tax }: CustomerReceiptInput, invoice: 
   return lines;
 }
 
-function billLines(order: Order, invoice: boolean): string[] {
+function billLines(order: Order, invoice: boolean): LineSpan[][] {
   const lines = [pair('Bill', `#${billNumberDigits(order.orderNumber)}`)];
-  if (!isBlank(order.tableNumber)) lines.push(pair('Table', order.tableNumber.trim()));
+  if (!isBlank(order.tableNumber)) lines.push(pair('Table', layoutField(order.tableNumber).trim()));
   lines.push(pair('Date', receiptDateText(order, invoice)));
   if (order.servedBy) lines.push(pair('Server', order.servedBy));
   return lines;
 }
 
-function itemLines(order: Order): string[] {
+function itemLines(order: Order): LineSpan[][] {
   const lines = [itemColumns('Item', 'Qty', 'Amount'), ruleLine(RECEIPT_WIDTH, '-')];
   for (const item of order.items) {
     lines.push(
       itemColumns(item.name, String(item.quantity), formatCurrency(item.unitPrice * item.quantity)),
     );
-    if (!isBlank(item.notes)) lines.push(`  * ${item.notes?.trim()}`);
+    if (!isBlank(item.notes)) lines.push(textLine(`  * ${layoutField(item.notes ?? '').trim()}`));
   }
   return lines;
 }
 
-function amountLines(order: Order, tax: TaxSettings | undefined): string[] {
+function amountLines(order: Order, tax: TaxSettings | undefined): LineSpan[][] {
   const lines = [pair('Subtotal', formatCurrency(order.subtotal))];
   if (order.discount > 0) lines.push(pair('Discount', `-${formatCurrency(order.discount)}`));
   if (order.tax > 0) {
@@ -104,7 +115,7 @@ function amountLines(order: Order, tax: TaxSettings | undefined): string[] {
   return lines;
 }
 
-function footerLines(receiptFooter: string): string[] {
+function footerLines(receiptFooter: string): LineSpan[][] {
   if (isBlank(receiptFooter)) return [];
   return [ruleLine(RECEIPT_WIDTH), ...wrapText(receiptFooter, RECEIPT_WIDTH).map(center)];
 }
@@ -131,7 +142,12 @@ export function buildCustomerReceipt(input: CustomerReceiptInput): PrintContent 
   // The printer draws the code itself, under the line that tells the customer what it is for.
   const qrCode = upiPayment ? { value: upiPayment, afterLine: lines.length } : undefined;
   if (qrCode) lines.push(center(UPI_QR_CAPTION));
-  lines.push(...footerLines(restaurant.receiptFooter), '', center('Thank You!'), '');
-  const content = printContentFromLines(lines);
+  lines.push(
+    ...footerLines(restaurant.receiptFooter),
+    textLine(''),
+    center('Thank You!'),
+    textLine(''),
+  );
+  const content = printContentFromLayout(RECEIPT_WIDTH, lines);
   return qrCode ? { ...content, qrCode } : content;
 }

@@ -45,7 +45,12 @@ describe.each(Object.keys(documents))('the %s', (name) => {
 
   test.each([58, 80] as const)('on %i mm paper matches its golden bytes', (width) => {
     const file = path.join(__dirname, 'platform', '__golden__', `${name}-${width}mm.bin`);
-    const { bytes } = encodeEscposText(content.text, PRINTER_PROFILES[width], content.qrCode);
+    const { bytes } = encodeEscposText(
+      content.text,
+      PRINTER_PROFILES[width],
+      content.layout,
+      content.qrCode,
+    );
     if (update) fs.writeFileSync(file, bytes);
     if (!fs.existsSync(file))
       throw new Error(`${file} is missing: run with UPDATE_GOLDEN=1 to write it.`);
@@ -53,7 +58,12 @@ describe.each(Object.keys(documents))('the %s', (name) => {
   });
 
   test.each([58, 80] as const)('on %i mm paper reads back line for line', (width) => {
-    const { bytes } = encodeEscposText(content.text, PRINTER_PROFILES[width], content.qrCode);
+    const { bytes } = encodeEscposText(
+      content.text,
+      PRINTER_PROFILES[width],
+      content.layout,
+      content.qrCode,
+    );
     const printed = decodeEscpos(bytes, PRINTER_PROFILES[width]);
     // The printer feeds one line after its QR code.
     const paper = [...printed.lines];
@@ -71,7 +81,12 @@ describe.each(Object.keys(documents))('the %s', (name) => {
 test('the QR code is printed by the printer, centred, at a module size that fits the paper', () => {
   const content = documents['tax-invoice']!;
   for (const width of [58, 80] as const) {
-    const { bytes } = encodeEscposText(content.text, PRINTER_PROFILES[width], content.qrCode);
+    const { bytes } = encodeEscposText(
+      content.text,
+      PRINTER_PROFILES[width],
+      content.layout,
+      content.qrCode,
+    );
     const hex = Buffer.from(bytes).toString('hex');
     const size = { 58: '06', 80: '08' }[width];
     // Centre, model 2, module size, error level M, then the data and the print command.

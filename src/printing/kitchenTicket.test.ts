@@ -99,3 +99,23 @@ test.each([
     '',
   ]);
 });
+
+test.each<[string, Partial<KitchenTicketSource>, string[]]>([
+  [
+    'an item name and notes',
+    { items: [{ name: 'Dal\r\nMakhani', quantity: 2, notes: 'no\ncream\r' }] },
+    ['2 × Dal Makhani', '   (no cream)'],
+  ],
+  ['a table label', { tableNumber: '7\r\n' }, ['Table: 7']],
+  ['the title', { restaurantName: 'Rus\nvanti' }, [`${sp(11)}RUS VANTI`]],
+  [
+    'printer commands in a name',
+    { items: [{ name: 'Naan\u001B@\u0007', quantity: 1 }] },
+    ['1 × Naan@'],
+  ],
+])('%s with line breaks or controls print on one line each', (_case, changes, expected) => {
+  const { lines, text } = buildKitchenTicket({ ...source, ...changes });
+  for (const line of expected) expect(lines).toContain(line);
+  expect(text.split('\n')).toEqual(lines);
+  for (const line of lines) expect(line).not.toMatch(/[\u0000-\u001F\u007F-\u009F]/);
+});

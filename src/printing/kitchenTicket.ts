@@ -4,9 +4,9 @@ import type { Order } from '@/core/records';
 
 import { isOrder, kitchenTicketFromOrder } from './kitchenTicketSource';
 import type { KitchenTicketSource } from './kitchenTicketSource';
-import { printContentFromLines } from './printContent';
-import type { PrintContent } from './printContent';
-import { centerText, ruleLine } from './textLayout';
+import { printContentFromLayout } from './printContent';
+import type { LineSpan, PrintContent } from './printContent';
+import { centredLine, layoutField, ruleLine, textLine } from './textLayout';
 
 /** Columns of the kitchen ticket, whatever paper the printer holds. */
 const KITCHEN_TICKET_WIDTH = 32;
@@ -14,11 +14,11 @@ const KITCHEN_TICKET_WIDTH = 32;
 const DEFAULT_KITCHEN_TICKET_TITLE = 'Restaurant';
 
 /** Names and notes are neither cut nor wrapped: the cook must read all of them. */
-function itemLines({ items }: KitchenTicketSource): string[] {
+function itemLines({ items }: KitchenTicketSource): LineSpan[][] {
   return items.flatMap((item) => {
-    const notes = item.notes?.trim();
-    const line = `${item.quantity} × ${item.name}`;
-    return notes ? [line, `   (${notes})`] : [line];
+    const notes = item.notes === undefined ? '' : layoutField(item.notes).trim();
+    const line = textLine(`${item.quantity} × ${layoutField(item.name)}`);
+    return notes ? [line, textLine(`   (${notes})`)] : [line];
   });
 }
 
@@ -28,20 +28,21 @@ export function buildKitchenTicket(
 ): PrintContent {
   const ticket = isOrder(source) ? kitchenTicketFromOrder(source) : source;
   const title = ticket.restaurantName ?? restaurantName;
-  const table = ticket.tableNumber?.trim();
+  const table = ticket.tableNumber === undefined ? '' : layoutField(ticket.tableNumber).trim();
   const rule = ruleLine(KITCHEN_TICKET_WIDTH, '-');
-  return printContentFromLines([
-    centerText(title.toUpperCase(), KITCHEN_TICKET_WIDTH),
+  const empty = textLine('');
+  return printContentFromLayout(KITCHEN_TICKET_WIDTH, [
+    centredLine(title.toUpperCase(), KITCHEN_TICKET_WIDTH),
     rule,
-    centerText('KITCHEN ORDER', KITCHEN_TICKET_WIDTH),
-    '',
-    `Bill #${billNumberDigits(ticket.orderNumber)}`,
-    ...(table ? [`Table: ${table}`] : []),
-    `Time: ${formatDateTime(ticket.createdAt)}`,
-    '',
+    centredLine('KITCHEN ORDER', KITCHEN_TICKET_WIDTH),
+    empty,
+    textLine(`Bill #${layoutField(billNumberDigits(ticket.orderNumber))}`),
+    ...(table ? [textLine(`Table: ${table}`)] : []),
+    textLine(`Time: ${formatDateTime(ticket.createdAt)}`),
+    empty,
     ...itemLines(ticket),
-    '',
+    empty,
     rule,
-    '',
+    empty,
   ]);
 }

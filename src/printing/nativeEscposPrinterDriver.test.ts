@@ -4,6 +4,7 @@ import { NativeEscposPrinterDriver } from './nativeEscposPrinterDriver';
 import type { NativePrinterBridge } from './nativePrinterBridge';
 import { createFakeNativePrinterBridge } from './testing/fakeNativePrinterBridge';
 import { makePrintJob, makeResolvedPrinter } from './testing/printFixtures';
+import { buildTestPage } from './testPage';
 
 const PERMISSION_MESSAGE =
   'Bluetooth permission denied. Allow Nearby devices / Bluetooth in system settings for Korvalo.';
@@ -163,4 +164,18 @@ test.each([
 test('the driver names itself and its connections', () => {
   const driver = new NativeEscposPrinterDriver(createFakeNativePrinterBridge().bridge);
   expect([driver.id, driver.supports]).toEqual(['native-escpos', ['bluetooth', 'usb']]);
+});
+
+test.each([
+  ['Bluetooth', bluetooth, 'printBluetooth'],
+  ['USB', usb, 'printUsb'],
+])('a %s print hands the module the layout with the text', async (_case, printer, operation) => {
+  const content = buildTestPage({ restaurantName: 'Rusvanti ₹', printer, printedAt: new Date(0) });
+  const fake = createFakeNativePrinterBridge();
+  await new NativeEscposPrinterDriver(fake.bridge).send({ ...job, content }, printer);
+  const call = fake.calls.find((candidate) => candidate.operation === operation);
+  expect(call?.args.slice(-2)).toEqual([
+    content.text,
+    { paperWidthMm: 58, layout: content.layout },
+  ]);
 });

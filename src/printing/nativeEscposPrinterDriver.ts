@@ -1,3 +1,4 @@
+import { errorMessage } from '@/core/errorMessage';
 import type { ResolvedPrinter } from '@/settings/printerResolution';
 
 import { getDocumentLabel } from './documentLabels';
@@ -6,7 +7,7 @@ import type { NativePrinterBridge } from './nativePrinterBridge';
 import type { PrintOptions } from './platform/escposPrinterModule';
 import type { DriverConnectionType, PrinterDriver } from './printerDriver';
 import type { PrintJob } from './printJob';
-import { failureMessage, printFailed, printSucceeded } from './printResult';
+import { PRINT_FAILED_MESSAGE, printFailed, printSucceeded } from './printResult';
 import type { PrintResult } from './printResult';
 import { usbPrinterIds } from './usbPrinterIds';
 
@@ -16,8 +17,12 @@ const DRIVER_NO_PRINTER_MESSAGE = 'No printer selected in Settings.';
 const USB_IDS_MISSING_MESSAGE = 'USB printer ids are missing. Select the printer again.';
 
 function printOptions(job: PrintJob, printer: ResolvedPrinter): PrintOptions {
-  const { qrCode } = job.content;
-  return { paperWidthMm: printer.paperWidthMm, ...(qrCode ? { qrCode } : {}) };
+  const { layout, qrCode } = job.content;
+  return {
+    paperWidthMm: printer.paperWidthMm,
+    ...(layout ? { layout } : {}),
+    ...(qrCode ? { qrCode } : {}),
+  };
 }
 
 /** Prints Bluetooth and USB jobs through the device's ESC/POS printing module. */
@@ -64,7 +69,7 @@ export class NativeEscposPrinterDriver implements PrinterDriver {
         );
       }
     } catch (error) {
-      return printFailed(job, failureMessage(error));
+      return printFailed(job, errorMessage(error, PRINT_FAILED_MESSAGE));
     }
     return printSucceeded(
       job,

@@ -1,6 +1,7 @@
 import type { PrinterRole } from '@/settings/printerResolution';
 import type { PrinterConnectionType } from '@/settings/settingsSnapshot';
 
+import { copyPrintContent } from './printContent';
 import type { PrintContent } from './printContent';
 
 export type PrintDocumentType = 'customer_receipt' | 'kitchen_ticket' | 'test_page';
@@ -53,5 +54,5 @@ export function createPrintJob(fields: PrintJobFields, now: Date = new Date()): 
 
 export function copyPrintJob(job: PrintJob, changes: Partial<PrintJob> = {}): PrintJob {
   const copy = { ...job, ...changes };
-  return { ...copy, content: { lines: [...copy.content.lines], text: copy.content.text } };
+  return { ...copy, content: copyPrintContent(copy.content) };
 }

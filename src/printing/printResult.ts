@@ -9,7 +9,8 @@ export type PrintResult =
   | { success: true; job: PrintJob; message: string }
   | { success: false; job: PrintJob; message: string; error: PrintErrorCode | string };
 
-const PRINT_FAILED_MESSAGE = 'Print failed';
+/** What a failed print says when its failure carries no reason. */
+export const PRINT_FAILED_MESSAGE = 'Print failed';
 
 export function printSucceeded(
   job: PrintJob,
@@ -22,14 +23,4 @@ export function printSucceeded(
 /** Without a code, the message itself stands in the `error` field. */
 export function printFailed(job: PrintJob, message: string, error: string = message): PrintResult {
   return { success: false, job: copyPrintJob(job, { status: 'failed' }), message, error };
-}
-
-/** The message an error carries; native modules reject with plain objects as well as errors. */
-export function failureMessage(error: unknown): string {
-  if (typeof error === 'string' && error.trim() !== '') return error;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error;
-    if (typeof message === 'string' && message.trim() !== '') return message;
-  }
-  return PRINT_FAILED_MESSAGE;
 }

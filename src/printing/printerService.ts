@@ -1,3 +1,4 @@
+import { errorMessage } from '@/core/errorMessage';
 import type { Order } from '@/core/records';
 import { createDefaultSettingsSnapshot } from '@/settings/defaultSettings';
 import { resolvePrintersFromSettings } from '@/settings/printerResolution';
@@ -18,7 +19,7 @@ import type { PrintContent } from './printContent';
 import type { PrinterDriver } from './printerDriver';
 import { createPrintJob } from './printJob';
 import type { PrintJob, PrintJobFields } from './printJob';
-import { failureMessage, printFailed } from './printResult';
+import { PRINT_FAILED_MESSAGE, printFailed } from './printResult';
 import type { PrintResult } from './printResult';
 import { buildTestPage } from './testPage';
 
@@ -130,7 +131,7 @@ export class PrinterService {
         connectionType: 'none',
         targetPrinterName: '',
       });
-      return printFailed(job, failureMessage(error));
+      return printFailed(job, errorMessage(error, PRINT_FAILED_MESSAGE));
     }
     const { printer, content } = prepared;
     const job = createPrintJob({
@@ -152,7 +153,7 @@ export class PrinterService {
     try {
       return await this.driver.send(job, printer);
     } catch (error) {
-      return printFailed(job, failureMessage(error));
+      return printFailed(job, errorMessage(error, PRINT_FAILED_MESSAGE));
     }
   }
 }

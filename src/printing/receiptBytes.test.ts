@@ -2,7 +2,9 @@ import { buildCustomerReceipt } from './customerReceipt';
 import { decodeEscpos } from './platform/escposDecoder';
 import { encodeEscposText } from './platform/escposEncoder';
 import { PRINTER_PROFILES } from './platform/printerProfiles';
+import { makeResolvedPrinter } from './testing/printFixtures';
 import { gst, restaurant, workedOrder } from './testing/workedReceipt';
+import { buildTestPage } from './testPage';
 
 const ESC = 0x1b;
 const GS = 0x1d;
@@ -11,7 +13,7 @@ const LF = 0x0a;
 // What reaches the paper for the worked receipt: laid out, encoded and read back from the bytes.
 describe.each([58, 80] as const)('the worked receipt on %i mm paper', (width) => {
   const content = buildCustomerReceipt({ order: workedOrder, restaurant, tax: gst });
-  const { bytes } = encodeEscposText(content.text, PRINTER_PROFILES[width]);
+  const { bytes } = encodeEscposText(content.text, PRINTER_PROFILES[width], content.layout);
   const printed = decodeEscpos(bytes, PRINTER_PROFILES[width]);
 
   test('prints the same 25 lines with "Rs." for the rupee sign, every column still at 42', () => {
@@ -52,3 +54,20 @@ describe.each([58, 80] as const)('the worked receipt on %i mm paper', (width) =>
     expect(printed.cut).toBe(true);
   });
 });
+
+test.each([58, 80] as const)(
+  'the test page on %i mm paper prints line for line, none wrapped by the printer',
+  (width) => {
+    const content = buildTestPage({
+      restaurantName: 'Rusvanti Family Restaurant & Bar ₹',
+      printer: makeResolvedPrinter({ paperWidthMm: width, name: 'Counter printer on the left' }),
+      printedAt: new Date('2025-03-05T09:00:07.000Z'),
+    });
+    const { bytes } = encodeEscposText(content.text, PRINTER_PROFILES[width], content.layout);
+    const printed = decodeEscpos(bytes, PRINTER_PROFILES[width]);
+    expect(printed.lines.slice(0, content.lines.length)).toEqual(
+      content.lines.map((line) => line.replace('₹', 'Rs.')),
+    );
+    expect(printed.lines.slice(content.lines.length)).toEqual(['', '', '', '']);
+  },
+);

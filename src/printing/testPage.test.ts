@@ -28,8 +28,8 @@ test('the test page, line for line', () => {
     'Address: 00:11:22:33:44:55',
     'Time: 5/3/2025, 2:30:07 pm',
     '-'.repeat(30),
-    'If you can read this, the printer',
-    'connection is working.',
+    'If you can read this, the',
+    'printer connection is working.',
     '='.repeat(30),
     '',
   ]);
@@ -52,4 +52,24 @@ test.each([
     'Connection: none',
     line,
   ]);
+});
+
+describe('on the narrowest printer (32 columns on 58 mm paper)', () => {
+  const long = (text: string, count: number) => Array<string>(count).fill(text).join(' ');
+
+  test.each([
+    ['a long restaurant name', { restaurantName: long('Rusvanti', 6) }],
+    ['a long printer name', { printer: { ...printer, name: long('Kitchen', 6) } }],
+    ['an address without spaces', { printer: { ...printer, address: 'x'.repeat(75) } }],
+    ['an emoji at the edge', { restaurantName: `${'x'.repeat(29)}🍛 Thali` }],
+  ])('every line stays within 30 columns with %s', (_case, overrides) => {
+    const content = buildTestPage({ restaurantName: 'Rusvanti', printer, printedAt, ...overrides });
+    for (const line of content.lines) expect(line.length).toBeLessThanOrEqual(30);
+    expect(content.text).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+  });
+
+  test('a name typed over several lines prints on one, its breaks as spaces', () => {
+    const content = buildTestPage({ restaurantName: 'Rus\r\nvanti\nCafe', printer, printedAt });
+    expect(content.lines[3]).toBe('Rus vanti Cafe');
+  });
 });

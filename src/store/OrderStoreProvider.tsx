@@ -13,11 +13,13 @@ import { calculateOrderTotals } from '@/core/totals';
 import type { BillTotalsOptions, TaxOptions } from '@/core/totals';
 import { getOrderRepository } from '@/data/registry';
 import { getActiveBill } from '@/store/orderReducer';
-import type { OrderStore } from '@/store/orderStore';
+import type { OrderActions, OrderStore, OrderStoreView } from '@/store/orderStore';
 import { OrderStoreService } from '@/store/orderStoreService';
 import type { OrderStoreDependencies } from '@/store/orderStoreService';
 
-const OrderStoreContext = createContext<OrderStore | null>(null);
+// Two contexts, so that a component using only the operations does not render on every change.
+const OrderStateContext = createContext<OrderStoreView | null>(null);
+const OrderActionsContext = createContext<OrderActions | null>(null);
 
 export interface OrderStoreProviderProps {
   children: ReactNode;
@@ -25,6 +27,30 @@ export interface OrderStoreProviderProps {
   taxOptions: Required<TaxOptions> & BillTotalsOptions;
   /** Tests put another repository or clock in place. */
   dependencies?: Partial<Omit<OrderStoreDependencies, 'taxOptions'>>;
+}
+
+function actionsOf(service: OrderStoreService): OrderActions {
+  return {
+    openTable: service.openTable,
+    selectTable: service.selectTable,
+    closeTable: service.closeTable,
+    addMenuItem: service.addMenuItem,
+    incrementItem: service.incrementItem,
+    decrementItem: service.decrementItem,
+    removeItem: service.removeItem,
+    setNotes: service.setNotes,
+    setDiscount: service.setDiscount,
+    setPaymentMethod: service.setPaymentMethod,
+    clearItems: service.clearItems,
+    completeBill: service.completeBill,
+    cancelOrder: service.cancelOrder,
+    restoreOrder: service.restoreOrder,
+    updateOrderPayment: service.updateOrderPayment,
+    updateOrderNotes: service.updateOrderNotes,
+    updateOrderDiscount: service.updateOrderDiscount,
+    reloadOrders: service.reloadOrders,
+    reloadSavedBills: service.reloadSavedBills,
+  };
 }
 
 export function OrderStoreProvider({
@@ -35,6 +61,7 @@ export function OrderStoreProvider({
   const [service] = useState(
     () => new OrderStoreService({ getRepository: getOrderRepository, ...dependencies, taxOptions }),
   );
+  const [actions] = useState(() => actionsOf(service));
 
   // The round-off rides along inside the options the service keeps and hands to the totals.
   const { taxRate, pricesIncludeTax, roundOff = false } = taxOptions;
@@ -60,39 +87,41 @@ export function OrderStoreProvider({
     [items, discount, totalsOptions],
   );
 
-  const value = useMemo<OrderStore>(
+  const view = useMemo<OrderStoreView>(
     () => ({
       state,
       activeBill,
       totals,
       totalsOptions,
-      loading: !state.hydrated,
-      openTable: service.openTable,
-      selectTable: service.selectTable,
-      closeTable: service.closeTable,
-      addMenuItem: service.addMenuItem,
-      incrementItem: service.incrementItem,
-      decrementItem: service.decrementItem,
-      removeItem: service.removeItem,
-      setNotes: service.setNotes,
-      setDiscount: service.setDiscount,
-      setPaymentMethod: service.setPaymentMethod,
-      clearItems: service.clearItems,
-      completeBill: service.completeBill,
-      cancelOrder: service.cancelOrder,
-      restoreOrder: service.restoreOrder,
-      updateOrderPayment: service.updateOrderPayment,
-      updateOrderNotes: service.updateOrderNotes,
-      updateOrderDiscount: service.updateOrderDiscount,
+      loading: !state.hydrated && !state.loadError,
     }),
-    [state, activeBill, totals, totalsOptions, service],
+    [state, activeBill, totals, totalsOptions],
   );
 
-  return <OrderStoreContext.Provider value={value}>{children}</OrderStoreContext.Provider>;
+  return (
+    <OrderActionsContext.Provider value={actions}>
+      <OrderStateContext.Provider value={view}>{children}</OrderStateContext.Provider>
+    </OrderActionsContext.Provider>
+  );
+}
+
+/** The order store's state and derived figures; renders on every change. */
+export function useOrderState(): OrderStoreView {
+  const view = useContext(OrderStateContext);
+  if (!view) throw new Error('useOrderState must be used within OrderStoreProvider');
+  return view;
+}
+
+/** The order store's operations alone; their identities never change. */
+export function useOrderActions(): OrderActions {
+  const actions = useContext(OrderActionsContext);
+  if (!actions) throw new Error('useOrderActions must be used within OrderStoreProvider');
+  return actions;
 }
 
 export function useOrderStore(): OrderStore {
-  const store = useContext(OrderStoreContext);
-  if (!store) throw new Error('useOrderStore must be used within OrderStoreProvider');
-  return store;
+  const view = useContext(OrderStateContext);
+  const actions = useContext(OrderActionsContext);
+  if (!view || !actions) throw new Error('useOrderStore must be used within OrderStoreProvider');
+  return useMemo(() => ({ ...view, ...actions }), [view, actions]);
 }

@@ -5,11 +5,17 @@ import type { OrderStoreAction, OrderStoreState } from './orderReducer';
 
 const NOW = new Date('2024-03-06T09:00:00.000Z');
 const STAMP = NOW.toISOString();
+// The clock the tests run under; no transition may read it.
+const CLOCK = new Date('2030-01-01T00:00:00.000Z');
 
 const run = (actions: OrderStoreAction[], state = createInitialOrderStoreState()) =>
   actions.reduce(orderStoreReducer, state);
 
-const open = (tableNumber: string): OrderStoreAction => ({ type: 'OPEN_TABLE', tableNumber });
+const open = (tableNumber: string): OrderStoreAction => ({
+  type: 'OPEN_TABLE',
+  tableNumber,
+  openedAt: STAMP,
+});
 const add = (id: string, price = 100): OrderStoreAction => ({
   type: 'ADD_MENU_ITEM',
   menuItem: makeMenuItem({ id, name: id, price }),
@@ -22,25 +28,25 @@ const lineId = (state: OrderStoreState, menuItemId: string) =>
   getActiveBill(state)?.items.find((line) => line.menuItemId === menuItemId)?.id ?? '';
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
+  jest.useFakeTimers({ now: CLOCK });
 });
 
 afterEach(() => {
   jest.useRealTimers();
 });
 
-test('the initial state is empty, not hydrated, at sequence 1001', () => {
+test('the initial state is empty, not hydrated, at sequence 1001, saved bills loading', () => {
   expect(createInitialOrderStoreState()).toEqual({
     draftBills: [],
     activeTableNumber: undefined,
     nextSequence: 1001,
     completedOrders: [],
     hydrated: false,
+    savedBillsStatus: 'loading',
   });
 });
 
 describe('HYDRATE', () => {
-  const saved = [makeOrder({ id: 'bill-2' }), makeOrder({ id: 'bill-1', status: 'cancelled' })];
   const draftRow = (id: string, tableNumber: string, orderNumber: string) =>
     makeOrder({ id, tableNumber, orderNumber, status: 'draft' });
 
@@ -48,7 +54,6 @@ describe('HYDRATE', () => {
     const state = run([
       {
         type: 'HYDRATE',
-        completedOrders: saved,
         draftOrders: [
           draftRow('d-10', '10', 'A-1010'),
           draftRow('d-t', 'Takeaway', 'A-1011'),
@@ -66,7 +71,17 @@ describe('HYDRATE', () => {
       ['d-t', 1011],
     ]);
     expect(state).toMatchObject({ activeTableNumber: '2', nextSequence: 1013, hydrated: true });
-    expect(state.completedOrders).toBe(saved);
+    expect(state.completedOrders).toEqual([]);
+    expect(state.savedBillsStatus).toBe('loading');
+  });
+
+  test('a failed load keeps Billing out until a reload brings the drafts', () => {
+    let state = run([{ type: 'ORDERS_LOAD_FAILED', error: 'Unable to load the open tables.' }]);
+    expect(state).toMatchObject({ hydrated: false, loadError: 'Unable to load the open tables.' });
+    state = run([{ type: 'ORDERS_LOADING' }], state);
+    expect(state).not.toHaveProperty('loadError');
+    state = run([{ type: 'HYDRATE', draftOrders: [], nextSequence: 1001 }], state);
+    expect(state.hydrated).toBe(true);
   });
 
   test.each([
@@ -74,8 +89,42 @@ describe('HYDRATE', () => {
     [5, 1001],
     [Number.NaN, 1001],
   ])('a stored sequence of %p starts at %p', (nextSequence, expected) => {
-    const state = run([{ type: 'HYDRATE', completedOrders: [], draftOrders: [], nextSequence }]);
+    const state = run([{ type: 'HYDRATE', draftOrders: [], nextSequence }]);
     expect(state).toMatchObject({ nextSequence: expected, activeTableNumber: undefined });
+  });
+});
+
+describe('saved bills', () => {
+  test('loaded bills join after those the store already holds, which win over stored copies', () => {
+    const sessionBill = makeOrder({ id: 'b-new', updatedAt: '2024-03-06T08:00:00.000Z' });
+    const changedCopy = makeOrder({ id: 'b-2', status: 'cancelled' });
+    const stored = [makeOrder({ id: 'b-new' }), makeOrder({ id: 'b-2' }), makeOrder({ id: 'b-1' })];
+    const state = run([
+      { type: 'HYDRATE', draftOrders: [], nextSequence: 1001 },
+      { type: 'COMPLETE_BILL', order: sessionBill },
+      { type: 'COMPLETE_BILL', order: changedCopy },
+      { type: 'SAVED_BILLS_LOADED', orders: stored },
+    ]);
+    expect(state.completedOrders.map((order) => order.id)).toEqual(['b-2', 'b-new', 'b-1']);
+    expect(state.completedOrders[0]).toBe(changedCopy);
+    expect(state.completedOrders[1]).toBe(sessionBill);
+    expect(state.savedBillsStatus).toBe('loaded');
+  });
+
+  test('a failed read says why, and a retry clears it', () => {
+    let state = run([{ type: 'SAVED_BILLS_FAILED', error: 'Unable to load the saved bills.' }]);
+    expect(state).toMatchObject({
+      savedBillsStatus: 'failed',
+      savedBillsError: 'Unable to load the saved bills.',
+    });
+    state = run([{ type: 'SAVED_BILLS_LOADING' }], state);
+    expect(state.savedBillsStatus).toBe('loading');
+    expect(state).not.toHaveProperty('savedBillsError');
+  });
+
+  test('a damaged database is recorded in words', () => {
+    const state = run([{ type: 'DATABASE_PROBLEM', message: 'The bill database is damaged.' }]);
+    expect(state.databaseProblem).toBe('The bill database is damaged.');
   });
 });
 
@@ -253,26 +302,6 @@ describe('active draft', () => {
   });
 });
 
-describe('EDIT_ORDER', () => {
-  test('opens a saved bill as its table’s draft, replacing an open one there', () => {
-    const saved = makeOrder({ id: 'bill-1042-1', orderNumber: 'A-1042', tableNumber: '5' });
-    const state = run([open('5'), open('2'), { type: 'EDIT_ORDER', order: saved }]);
-    expect(tables(state)).toEqual(['2', '5']);
-    expect(getActiveBill(state)).toMatchObject({
-      id: 'draft-edit-bill-1042-1',
-      editingOrderId: 'bill-1042-1',
-      orderNumber: 'A-1042',
-      tableNumber: '5',
-    });
-    expect(state.nextSequence).toBe(1003);
-  });
-
-  test('a bill without a table keeps the active table', () => {
-    const state = run([open('2'), { type: 'EDIT_ORDER', order: makeOrder({ tableNumber: '' }) }]);
-    expect(state.activeTableNumber).toBe('2');
-  });
-});
-
 describe('COMPLETE_BILL', () => {
   test('drops the draft and lands on the lowest remaining open table', () => {
     const before = run([open('9'), open('3'), open('7')]);
@@ -294,17 +323,14 @@ describe('COMPLETE_BILL', () => {
     });
   });
 
-  test('an edited bill replaces its entry in place; a new one goes first', () => {
-    const start: OrderStoreAction = {
-      type: 'HYDRATE',
-      completedOrders: [makeOrder({ id: 'b-2' }), makeOrder({ id: 'b-1' })],
-      draftOrders: [],
-      nextSequence: 1001,
-    };
+  test('a bill already held replaces its entry in place; a new one goes first', () => {
     const edited = makeOrder({ id: 'b-1', total: 99 });
     const fresh = makeOrder({ id: 'b-3' });
     const state = run([
-      start,
+      {
+        type: 'SAVED_BILLS_LOADED',
+        orders: [makeOrder({ id: 'b-2' }), makeOrder({ id: 'b-1' })],
+      },
       { type: 'COMPLETE_BILL', order: edited },
       { type: 'COMPLETE_BILL', order: fresh },
     ]);
@@ -314,95 +340,49 @@ describe('COMPLETE_BILL', () => {
 });
 
 describe('changes of saved bills', () => {
-  const hydrated = () =>
-    run([
-      {
-        type: 'HYDRATE',
-        completedOrders: [
-          makeOrder({ id: 'done', paidAt: '2024-03-05T10:30:00.000Z' }),
-          makeOrder({
-            id: 'gone',
-            status: 'cancelled',
-            cancelledAt: '2024-03-05T11:00:00.000Z',
-            cancelReason: 'Wrong table',
-          }),
-        ],
-        draftOrders: [],
-        nextSequence: 1001,
-      },
-    ]);
-  const find = (state: OrderStoreState, id: string) =>
-    state.completedOrders.find((order) => order.id === id);
-
-  test.each<[string, OrderStoreAction]>([
-    ['cancelling a cancelled bill', { type: 'CANCEL_ORDER', orderId: 'gone' }],
-    ['restoring a completed bill', { type: 'RESTORE_ORDER', orderId: 'done' }],
-    [
-      'paying a cancelled bill',
-      { type: 'UPDATE_ORDER_PAYMENT', orderId: 'gone', paymentMethod: 'upi' },
-    ],
-    [
-      'recomputing a cancelled bill',
-      { type: 'UPDATE_ORDER_DISCOUNT', orderId: 'gone', order: makeOrder({ id: 'gone' }) },
-    ],
-    ['changing an unknown bill', { type: 'UPDATE_ORDER_NOTES', orderId: 'nope', notes: 'x' }],
-  ])('%s changes nothing', (_name, action) => {
-    const state = hydrated();
-    expect(orderStoreReducer(state, action)).toBe(state);
+  const done = makeOrder({ id: 'done', paidAt: '2024-03-05T10:30:00.000Z' });
+  const gone = makeOrder({
+    id: 'gone',
+    status: 'cancelled',
+    cancelledAt: '2024-03-05T11:00:00.000Z',
+    cancelReason: 'Wrong table',
   });
-
-  test('cancel and restore move a bill between the two statuses', () => {
-    let state = orderStoreReducer(hydrated(), { type: 'CANCEL_ORDER', orderId: 'done' });
-    expect(find(state, 'done')).toMatchObject({
-      status: 'cancelled',
-      updatedAt: STAMP,
-      cancelledAt: STAMP,
-      cancelReason: 'Cancelled from history',
-    });
-    state = orderStoreReducer(state, { type: 'RESTORE_ORDER', orderId: 'gone' });
-    const restored = find(state, 'gone');
-    expect(restored).toMatchObject({ status: 'completed', updatedAt: STAMP });
-    expect(restored).not.toHaveProperty('cancelledAt');
-    expect(restored).not.toHaveProperty('cancelReason');
-    expect(state.completedOrders.map((order) => order.id)).toEqual(['done', 'gone']);
-  });
-
-  test('a given cancel reason is kept', () => {
-    const state = orderStoreReducer(hydrated(), {
-      type: 'CANCEL_ORDER',
-      orderId: 'done',
-      reason: 'Cancelled by cashier from history',
-    });
-    expect(find(state, 'done')?.cancelReason).toBe('Cancelled by cashier from history');
-  });
+  const loaded = () => run([{ type: 'SAVED_BILLS_LOADED', orders: [done, gone] }]);
 
   test.each([
-    ['cash', '2024-03-05T10:30:00.000Z'],
-    ['unpaid', undefined],
-  ] as const)('payment changed to %s leaves paidAt %p', (paymentMethod, paidAt) => {
-    const state = orderStoreReducer(hydrated(), {
-      type: 'UPDATE_ORDER_PAYMENT',
-      orderId: 'done',
-      paymentMethod,
-    });
-    expect(find(state, 'done')).toMatchObject({ paymentMethod, updatedAt: STAMP });
-    expect(find(state, 'done')?.paidAt).toBe(paidAt);
-  });
+    'CANCEL_ORDER',
+    'RESTORE_ORDER',
+    'UPDATE_ORDER_PAYMENT',
+    'UPDATE_ORDER_NOTES',
+  ] as const)(
+    '%s puts the bill as written in place, times and all, without reading the clock',
+    (type) => {
+      const written = makeOrder({
+        id: 'gone',
+        status: type === 'CANCEL_ORDER' ? 'cancelled' : 'completed',
+        updatedAt: STAMP,
+        notes: 'refund given',
+      });
+      const state = orderStoreReducer(loaded(), { type, orderId: 'gone', order: written });
+      expect(state.completedOrders.map((order) => order.id)).toEqual(['done', 'gone']);
+      expect(state.completedOrders[1]).toBe(written);
+      expect(state.completedOrders[0]).toBe(done);
+    },
+  );
 
-  test('notes change on a bill of any status, trimmed or removed', () => {
-    let state = orderStoreReducer(hydrated(), {
+  test('a change of a bill the store does not hold changes nothing', () => {
+    const state = loaded();
+    const action: OrderStoreAction = {
       type: 'UPDATE_ORDER_NOTES',
-      orderId: 'gone',
-      notes: '  refund given ',
-    });
-    expect(find(state, 'gone')).toMatchObject({ notes: 'refund given', updatedAt: STAMP });
-    state = orderStoreReducer(state, { type: 'UPDATE_ORDER_NOTES', orderId: 'gone', notes: '  ' });
-    expect(find(state, 'gone')).not.toHaveProperty('notes');
+      orderId: 'nope',
+      order: makeOrder({ id: 'nope' }),
+    };
+    expect(orderStoreReducer(state, action)).toBe(state);
   });
 
   test('a recomputed completed bill replaces the old one whole', () => {
     const recomputed = makeOrder({ id: 'done', discount: 50, total: 212.5 });
-    const state = orderStoreReducer(hydrated(), {
+    const state = orderStoreReducer(loaded(), {
       type: 'UPDATE_ORDER_DISCOUNT',
       orderId: 'done',
       order: recomputed,

@@ -3,32 +3,42 @@ import { addMenuItemToCart, removeCartItem, updateCartItemQuantity } from '@/cor
 import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import {
-  cancelSavedBill,
-  changeSavedBillNotes,
-  changeSavedBillPayment,
-  restoreSavedBill,
-} from '@/core/savedBillChanges';
-import {
   compareTableNumbers,
   isAllowedTableNumber,
   isSameTable,
   normalizeTableNumber,
 } from '@/core/tables';
 
+export type SavedBillsStatus = 'loading' | 'loaded' | 'failed';
+
 export interface OrderStoreState {
   /** One open draft per table, in natural table order. */
   draftBills: DraftBill[];
   activeTableNumber: string | undefined;
   nextSequence: number;
-  /** Saved bills ("completed" and "cancelled"), newest first as loaded. */
+  /** Saved bills ("completed" and "cancelled"), newest change first. */
   completedOrders: Order[];
+  /** True once Billing's data (drafts, counter, highest stored number) is in. */
   hydrated: boolean;
+  /** Why Billing's data could not be read; the store takes no table work until a reload. */
+  loadError?: string;
+  savedBillsStatus: SavedBillsStatus;
+  /** Why the saved bills could not be read, while `savedBillsStatus` is 'failed'. */
+  savedBillsError?: string;
+  /** Set when the database file fails its check; nothing is written into it from then on. */
+  databaseProblem?: string;
 }
 
 export type OrderStoreAction =
-  | { type: 'HYDRATE'; completedOrders: Order[]; draftOrders: Order[]; nextSequence: number }
+  | { type: 'HYDRATE'; draftOrders: Order[]; nextSequence: number }
+  | { type: 'ORDERS_LOADING' }
+  | { type: 'ORDERS_LOAD_FAILED'; error: string }
+  | { type: 'SAVED_BILLS_LOADING' }
+  | { type: 'SAVED_BILLS_LOADED'; orders: Order[] }
+  | { type: 'SAVED_BILLS_FAILED'; error: string }
+  | { type: 'DATABASE_PROBLEM'; message: string }
   | { type: 'SELECT_TABLE'; tableNumber: string }
-  | { type: 'OPEN_TABLE'; tableNumber: string }
+  | { type: 'OPEN_TABLE'; tableNumber: string; openedAt: string }
   | { type: 'CLOSE_TABLE'; tableNumber: string }
   | { type: 'ADD_MENU_ITEM'; menuItem: MenuItem }
   | { type: 'INCREMENT_ITEM'; lineId: string }
@@ -38,13 +48,25 @@ export type OrderStoreAction =
   | { type: 'SET_DISCOUNT'; discount: number }
   | { type: 'SET_PAYMENT_METHOD'; paymentMethod: PaymentMethod | undefined }
   | { type: 'CLEAR_ITEMS' }
-  | { type: 'EDIT_ORDER'; order: Order }
   | { type: 'COMPLETE_BILL'; order: Order }
-  | { type: 'CANCEL_ORDER'; orderId: string; reason?: string }
-  | { type: 'RESTORE_ORDER'; orderId: string }
-  | { type: 'UPDATE_ORDER_PAYMENT'; orderId: string; paymentMethod: PaymentMethod }
-  | { type: 'UPDATE_ORDER_NOTES'; orderId: string; notes: string }
+  // The saved-bill changes carry the bill as written, so memory holds what storage holds.
+  | { type: 'CANCEL_ORDER'; orderId: string; order: Order }
+  | { type: 'RESTORE_ORDER'; orderId: string; order: Order }
+  | { type: 'UPDATE_ORDER_PAYMENT'; orderId: string; order: Order }
+  | { type: 'UPDATE_ORDER_NOTES'; orderId: string; order: Order }
   | { type: 'UPDATE_ORDER_DISCOUNT'; orderId: string; order: Order };
+
+type SavedBillAction = Extract<
+  OrderStoreAction,
+  {
+    type:
+      | 'CANCEL_ORDER'
+      | 'RESTORE_ORDER'
+      | 'UPDATE_ORDER_PAYMENT'
+      | 'UPDATE_ORDER_NOTES'
+      | 'UPDATE_ORDER_DISCOUNT';
+  }
+>;
 
 type ActiveDraftAction = Extract<
   OrderStoreAction,
@@ -68,6 +90,7 @@ export function createInitialOrderStoreState(): OrderStoreState {
     nextSequence: FIRST_BILL_SEQUENCE,
     completedOrders: [],
     hydrated: false,
+    savedBillsStatus: 'loading',
   };
 }
 
@@ -92,13 +115,27 @@ function hydrate(
   );
   // A damaged stored counter must not hand out "A-NaN".
   const storedSequence = Number.isFinite(action.nextSequence) ? action.nextSequence : 0;
+  const { loadError: _cleared, ...rest } = state;
   return {
-    ...state,
+    ...rest,
     draftBills,
     activeTableNumber: draftBills[0]?.tableNumber,
     nextSequence: Math.max(FIRST_BILL_SEQUENCE, storedSequence),
-    completedOrders: action.completedOrders,
     hydrated: true,
+  };
+}
+
+/**
+ * Saved bills read from storage join those the store already holds (completed or changed since
+ * the start, so newer than anything stored); the copy in memory wins.
+ */
+function savedBillsLoaded(state: OrderStoreState, orders: Order[]): OrderStoreState {
+  const known = new Set(state.completedOrders.map((order) => order.id));
+  const { savedBillsError: _cleared, ...rest } = state;
+  return {
+    ...rest,
+    completedOrders: [...state.completedOrders, ...orders.filter((order) => !known.has(order.id))],
+    savedBillsStatus: 'loaded',
   };
 }
 
@@ -109,12 +146,12 @@ function selectTable(state: OrderStoreState, label: string): OrderStoreState {
   return draft ? { ...state, activeTableNumber: draft.tableNumber } : state;
 }
 
-function openTable(state: OrderStoreState, label: string): OrderStoreState {
+function openTable(state: OrderStoreState, label: string, openedAt: string): OrderStoreState {
   const tableNumber = normalizeTableNumber(label);
   if (tableNumber === '' || !isAllowedTableNumber(tableNumber)) return state;
   const existing = state.draftBills.find((bill) => isSameTable(bill.tableNumber, tableNumber));
   if (existing) return { ...state, activeTableNumber: existing.tableNumber };
-  const draft = createDraftBill(state.nextSequence, tableNumber);
+  const draft = createDraftBill(state.nextSequence, tableNumber, new Date(openedAt));
   return {
     ...state,
     draftBills: sortDrafts([...state.draftBills, draft]),
@@ -181,18 +218,6 @@ function updateActiveDraft(state: OrderStoreState, action: ActiveDraftAction): O
   };
 }
 
-function editOrder(state: OrderStoreState, order: Order): OrderStoreState {
-  const draft = draftFromOrder(order);
-  const others = state.draftBills.filter(
-    (bill) => !isSameTable(bill.tableNumber, draft.tableNumber),
-  );
-  return {
-    ...state,
-    draftBills: sortDrafts([...others, draft]),
-    activeTableNumber: draft.tableNumber || state.activeTableNumber,
-  };
-}
-
 function completeBill(state: OrderStoreState, order: Order): OrderStoreState {
   const known = state.completedOrders.some((saved) => saved.id === order.id);
   const completedOrders = known
@@ -209,26 +234,17 @@ function completeBill(state: OrderStoreState, order: Order): OrderStoreState {
   };
 }
 
-/** Applies `change` to the saved bill of that id when `allowed` holds; otherwise the state stays. */
-function updateSavedBill(
-  state: OrderStoreState,
-  orderId: string,
-  allowed: (order: Order) => boolean,
-  change: (order: Order) => Order,
-): OrderStoreState {
-  const index = state.completedOrders.findIndex((order) => order.id === orderId);
-  const target = state.completedOrders[index];
-  if (!target || !allowed(target)) return state;
-  const changed = change(target);
+/** The bill as written replaces the one of that id; a bill not held stays out. */
+function replaceSavedBill(state: OrderStoreState, action: SavedBillAction): OrderStoreState {
+  const index = state.completedOrders.findIndex((order) => order.id === action.orderId);
+  if (index < 0) return state;
   return {
     ...state,
-    completedOrders: state.completedOrders.map((order, at) => (at === index ? changed : order)),
+    completedOrders: state.completedOrders.map((order, at) =>
+      at === index ? action.order : order,
+    ),
   };
 }
-
-const isCompleted = (order: Order) => order.status === 'completed';
-const isCancelled = (order: Order) => order.status === 'cancelled';
-const anyStatus = () => true;
 
 export function orderStoreReducer(
   state: OrderStoreState,
@@ -237,10 +253,26 @@ export function orderStoreReducer(
   switch (action.type) {
     case 'HYDRATE':
       return hydrate(state, action);
+    case 'ORDERS_LOADING': {
+      const { loadError: _cleared, ...rest } = state;
+      return rest;
+    }
+    case 'ORDERS_LOAD_FAILED':
+      return { ...state, loadError: action.error };
+    case 'SAVED_BILLS_LOADING': {
+      const { savedBillsError: _cleared, ...rest } = state;
+      return { ...rest, savedBillsStatus: 'loading' };
+    }
+    case 'SAVED_BILLS_LOADED':
+      return savedBillsLoaded(state, action.orders);
+    case 'SAVED_BILLS_FAILED':
+      return { ...state, savedBillsStatus: 'failed', savedBillsError: action.error };
+    case 'DATABASE_PROBLEM':
+      return { ...state, databaseProblem: action.message };
     case 'SELECT_TABLE':
       return selectTable(state, action.tableNumber);
     case 'OPEN_TABLE':
-      return openTable(state, action.tableNumber);
+      return openTable(state, action.tableNumber, action.openedAt);
     case 'CLOSE_TABLE':
       return closeTable(state, action.tableNumber);
     case 'ADD_MENU_ITEM':
@@ -252,28 +284,13 @@ export function orderStoreReducer(
     case 'SET_PAYMENT_METHOD':
     case 'CLEAR_ITEMS':
       return updateActiveDraft(state, action);
-    case 'EDIT_ORDER':
-      return editOrder(state, action.order);
     case 'COMPLETE_BILL':
       return completeBill(state, action.order);
     case 'CANCEL_ORDER':
-      return updateSavedBill(state, action.orderId, isCompleted, (order) =>
-        cancelSavedBill(order, action.reason),
-      );
     case 'RESTORE_ORDER':
-      return updateSavedBill(state, action.orderId, isCancelled, (order) =>
-        restoreSavedBill(order),
-      );
     case 'UPDATE_ORDER_PAYMENT':
-      return updateSavedBill(state, action.orderId, isCompleted, (order) =>
-        changeSavedBillPayment(order, action.paymentMethod),
-      );
     case 'UPDATE_ORDER_NOTES':
-      return updateSavedBill(state, action.orderId, anyStatus, (order) =>
-        changeSavedBillNotes(order, action.notes),
-      );
     case 'UPDATE_ORDER_DISCOUNT':
-      // Guarded like the other changes: a late recompute must not revive a bill cancelled meanwhile.
-      return updateSavedBill(state, action.orderId, isCompleted, () => action.order);
+      return replaceSavedBill(state, action);
   }
 }

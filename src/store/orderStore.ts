@@ -2,13 +2,18 @@ import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import type { OrderTotals, TaxOptions } from '@/core/totals';
 import type { OrderStoreState } from '@/store/orderReducer';
 
-/** What screens get from `useOrderStore`. */
-export interface OrderStore {
+/** What screens read from the order store; it changes with every transition. */
+export interface OrderStoreView {
   state: OrderStoreState;
   activeBill: DraftBill | undefined;
   totals: OrderTotals;
   totalsOptions: Required<TaxOptions>;
+  /** True until Billing's data is in (or its read failed: see `state.loadError`). */
   loading: boolean;
+}
+
+/** The order store's operations; each keeps its identity for the life of the store. */
+export interface OrderActions {
   openTable(tableNumber: string): Promise<void>;
   selectTable(tableNumber: string): void;
   closeTable(tableNumber: string): Promise<void>;
@@ -26,4 +31,11 @@ export interface OrderStore {
   updateOrderPayment(orderId: string, paymentMethod: PaymentMethod): Promise<void>;
   updateOrderNotes(orderId: string, notes: string): Promise<void>;
   updateOrderDiscount(orderId: string, discount: number): Promise<void>;
+  /** Reads Billing's data again after `state.loadError`. */
+  reloadOrders(): Promise<void>;
+  /** Reads the saved bills again after `state.savedBillsStatus` turned 'failed'. */
+  reloadSavedBills(): Promise<void>;
 }
+
+/** What screens get from `useOrderStore`: the view and the operations together. */
+export type OrderStore = OrderStoreView & OrderActions;

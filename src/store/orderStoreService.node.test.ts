@@ -113,22 +113,146 @@ describe('start-up load', () => {
     expect(second.getState().nextSequence).toBe(1003);
   });
 
-  test('a failed load starts empty at 1001 and never lowers the stored counter', async () => {
-    await repository.setNextBillSequence(1500);
+  test('saved bills that cannot be read leave Billing working, numbering above them', async () => {
+    await repository.saveOrder(makeOrder({ id: 'b1', orderNumber: 'A-1500' }));
+    let broken = true;
     const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
-      getAllOrders: () => Promise.reject(new Error('disk I/O error')),
+      getSavedOrdersPage: (...args: Parameters<OrderRepository['getSavedOrdersPage']>) =>
+        broken
+          ? Promise.reject(new Error('database disk image is malformed'))
+          : repository.getSavedOrdersPage(...args),
+    });
+    const store = await loadedStore(failing);
+    expect(logged).toEqual(['Failed to load saved bills from SQLite']);
+    expect(store.getState()).toMatchObject({
+      hydrated: true,
+      nextSequence: 1501,
+      savedBillsStatus: 'failed',
+      savedBillsError: 'Unable to load the saved bills. database disk image is malformed',
+    });
+    await store.openTable('1');
+    store.addMenuItem(paneer);
+    await store.completeBill(completeActive(store));
+    expect(await repository.getOrderById(store.getState().completedOrders[0]!.id)).toMatchObject({
+      orderNumber: 'A-1501',
+      status: 'completed',
+    });
+
+    broken = false;
+    await store.reloadSavedBills();
+    expect(store.getState().savedBillsStatus).toBe('loaded');
+    expect(store.getState().completedOrders.map((order) => order.orderNumber)).toEqual([
+      'A-1501',
+      'A-1500',
+    ]);
+  });
+
+  test('when Billing’s data cannot be read the store says so, takes no table, and retries', async () => {
+    await repository.upsertDraftOrder(
+      makeOrder({ id: 'draft-1200-1', orderNumber: 'A-1200', status: 'draft', tableNumber: '4' }),
+    );
+    let broken = true;
+    const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      getDraftOrders: () =>
+        broken ? Promise.reject(new Error('disk I/O error')) : repository.getDraftOrders(),
     });
     const store = await loadedStore(failing);
     expect(logged).toEqual(['Failed to load orders from SQLite']);
-    expect(store.getState()).toMatchObject({ hydrated: true, nextSequence: 1001, draftBills: [] });
-    await store.openTable('1');
-    await store.openTable('2');
+    expect(store.getState()).toMatchObject({
+      hydrated: false,
+      loadError: 'Unable to load the open tables. disk I/O error',
+    });
+    await store.openTable('4');
+    expect(store.getState().draftBills).toEqual([]);
+
+    broken = false;
+    await store.reloadOrders();
+    expect(store.getState()).toMatchObject({ hydrated: true, activeTableNumber: '4' });
+    expect(store.getState()).not.toHaveProperty('loadError');
+    expect(getActiveBill(store.getState())?.orderNumber).toBe('A-1200');
+  });
+
+  test('Billing’s data comes first, by small reads; the saved bills follow in pages', async () => {
+    for (let index = 0; index < 7; index += 1) {
+      await repository.saveOrder(
+        makeOrder({
+          id: `bill-${index}`,
+          orderNumber: `A-${1001 + index}`,
+          updatedAt: `2026-01-01T00:0${index}:00.000Z`,
+          items: [],
+        }),
+      );
+    }
+    const reads: string[] = [];
+    const watched = new Proxy(repository, {
+      get(target, key: keyof OrderRepository) {
+        const operation = target[key].bind(target) as (...args: unknown[]) => Promise<unknown>;
+        return async (...args: unknown[]) => {
+          reads.push(String(key));
+          return operation(...args);
+        };
+      },
+    });
+    const store = new OrderStoreService({
+      getRepository: () => watched,
+      taxOptions,
+      logError: (message) => logged.push(message),
+      savedBillsPageSize: 3,
+    });
+    created.push(store);
+    let hydratedWith: string[] | undefined;
+    store.subscribe(() => {
+      if (store.getState().hydrated && !hydratedWith) hydratedWith = [...reads];
+    });
+    await store.load();
+    expect(hydratedWith?.sort()).toEqual([
+      'getDraftOrders',
+      'getHighestBillNumber',
+      'getNextBillSequence',
+    ]);
+    expect(reads.filter((read) => read === 'getSavedOrdersPage')).toHaveLength(3);
+    expect(reads).not.toContain('getAllOrders');
+    expect(store.getState().completedOrders.map((order) => order.id)).toEqual(
+      ['6', '5', '4', '3', '2', '1', '0'].map((index) => `bill-${index}`),
+    );
+    expect(store.getState().savedBillsStatus).toBe('loaded');
+  });
+
+  test('taps made while the saved bills load are kept, and stored', async () => {
+    await repository.saveOrder(makeOrder({ id: 'old', orderNumber: 'A-1001' }));
+    const store = createStore(slowed({ getSavedOrdersPage: 30 }));
+    const loading = store.load();
+    while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(store.getState().savedBillsStatus).toBe('loading');
+    await store.openTable('5');
+    store.addMenuItem(paneer);
+    await loading;
+    const state = store.getState();
+    expect(state.savedBillsStatus).toBe('loaded');
+    expect(state.completedOrders.map((order) => order.id)).toEqual(['old']);
+    expect(state.activeTableNumber).toBe('5');
+    expect(getActiveBill(state)?.items.map((line) => line.menuItemId)).toEqual(['menu-paneer']);
+    expect(getActiveBill(state)?.orderNumber).toBe('A-1002');
     await store.whenIdle();
-    expect(await repository.getNextBillSequence()).toBe(1500);
+    expect(await repository.getDraftOrders()).toMatchObject([
+      { tableNumber: '5', orderNumber: 'A-1002', items: [{ menuItemId: 'menu-paneer' }] },
+    ]);
+  });
+
+  test('a bill completed during the saved-bill load is listed once', async () => {
+    const store = createStore(slowed({ getSavedOrdersPage: 30 }));
+    const loading = store.load();
+    while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 1));
+    await store.openTable('2');
+    store.addMenuItem(naan);
+    const order = completeActive(store);
+    await store.completeBill(order);
+    await loading;
+    expect(store.getState().completedOrders.map((saved) => saved.id)).toEqual([order.id]);
   });
 
   test('a store torn down during its load dispatches nothing', async () => {
-    const store = createStore(slowed({ getAllOrders: 20 }));
+    const store = createStore(slowed({ getDraftOrders: 20 }));
     const loading = store.load();
     store.dispose();
     await loading;

@@ -1,7 +1,6 @@
 import { buildDraftOrder } from '@/core/billAssembly';
-import { isHistoryBillStatus } from '@/core/billStatus';
 import { normalizeNote } from '@/core/notes';
-import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
+import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import {
   cancelSavedBill,
@@ -12,7 +11,7 @@ import {
 import { isSameTable, normalizeTableNumber } from '@/core/tables';
 import { calculateOrderTotals } from '@/core/totals';
 import type { TaxOptions } from '@/core/totals';
-import type { OrderRepository } from '@/data/orderRepository';
+import type { OrderRepository, SavedBillCursor } from '@/data/orderRepository';
 import {
   createInitialOrderStoreState,
   getActiveBill,
@@ -27,16 +26,15 @@ export interface OrderStoreDependencies {
   taxOptions: Required<TaxOptions>;
   logError?: (message: string, error: unknown) => void;
   now?: () => Date;
+  /** Saved bills read per query at start; small enough that a draft write never waits long. */
+  savedBillsPageSize?: number;
 }
 
-/** Largest number of "A-{n}" over the stored bills; 0 when none reads as a number. */
-export function highestStoredBillNumber(orders: readonly Order[]): number {
-  let highest = 0;
-  for (const order of orders) {
-    const digits = /^\d+/.exec(billNumberDigits(order.orderNumber));
-    if (digits) highest = Math.max(highest, Number.parseInt(digits[0], 10));
-  }
-  return highest;
+const SAVED_BILLS_PAGE_SIZE = 500;
+
+function withDetail(sentence: string, error: unknown): string {
+  const detail = error instanceof Error ? error.message.trim() : '';
+  return detail ? `${sentence} ${detail}` : sentence;
 }
 
 /**
@@ -58,6 +56,11 @@ export class OrderStoreService {
   private readonly logError: (message: string, error: unknown) => void;
   private readonly now: () => Date;
   private taxOptions: Required<TaxOptions>;
+  /** Saved bills read so far and where the next page starts; a retry goes on from there. */
+  private savedBillsRead: Order[] = [];
+  private savedBillsCursor: SavedBillCursor | undefined;
+  private savedBillsRun: Promise<void> | undefined;
+  private ordersRun: Promise<void> | undefined;
 
   constructor(private readonly deps: OrderStoreDependencies) {
     this.taxOptions = deps.taxOptions;
@@ -89,39 +92,90 @@ export class OrderStoreService {
     this.listeners.clear();
   }
 
+  /**
+   * Billing's data first (drafts, stored counter, highest stored number), then the saved bills in
+   * pages. Neither step replaces anything a tap has changed.
+   */
   async load(): Promise<void> {
+    await this.reloadOrders();
+    if (this.state.hydrated) await this.reloadSavedBills();
+  }
+
+  /** Reads Billing's data again after it failed; nothing to do once it is in. */
+  reloadOrders = (): Promise<void> => {
+    if (this.state.hydrated) return Promise.resolve();
+    this.ordersRun ??= this.loadBillingData().finally(() => {
+      this.ordersRun = undefined;
+    });
+    return this.ordersRun;
+  };
+
+  /** Reads the saved bills not yet read; after a failure it goes on from the last good page. */
+  reloadSavedBills = (): Promise<void> => {
+    if (!this.state.hydrated || this.state.savedBillsStatus === 'loaded') return Promise.resolve();
+    this.savedBillsRun ??= this.loadSavedBills().finally(() => {
+      this.savedBillsRun = undefined;
+    });
+    return this.savedBillsRun;
+  };
+
+  private async loadBillingData(): Promise<void> {
     const repository = this.deps.getRepository();
+    if (this.state.loadError) this.dispatch({ type: 'ORDERS_LOADING' });
     try {
-      const [orders, storedSequence] = await Promise.all([
-        repository.getAllOrders(),
+      const [draftOrders, storedSequence, highestNumber] = await Promise.all([
+        repository.getDraftOrders(),
         repository.getNextBillSequence(),
+        repository.getHighestBillNumber(),
       ]);
       if (this.disposed) return;
       this.dispatch({
         type: 'HYDRATE',
-        completedOrders: orders.filter((order) => isHistoryBillStatus(order.status)),
-        draftOrders: orders.filter((order) => order.status === 'draft'),
-        nextSequence: Math.max(
-          storedSequence,
-          highestStoredBillNumber(orders) + 1,
-          FIRST_BILL_SEQUENCE,
-        ),
+        draftOrders,
+        nextSequence: Math.max(storedSequence, highestNumber + 1, FIRST_BILL_SEQUENCE),
       });
     } catch (error) {
       this.logError('Failed to load orders from SQLite', error);
       if (this.disposed) return;
       this.dispatch({
-        type: 'HYDRATE',
-        completedOrders: [],
-        draftOrders: [],
-        nextSequence: FIRST_BILL_SEQUENCE,
+        type: 'ORDERS_LOAD_FAILED',
+        error: withDetail('Unable to load the open tables.', error),
+      });
+    }
+  }
+
+  private async loadSavedBills(): Promise<void> {
+    const repository = this.deps.getRepository();
+    const pageSize = this.deps.savedBillsPageSize ?? SAVED_BILLS_PAGE_SIZE;
+    if (this.state.savedBillsStatus === 'failed') this.dispatch({ type: 'SAVED_BILLS_LOADING' });
+    try {
+      for (;;) {
+        const page = await repository.getSavedOrdersPage(this.savedBillsCursor, pageSize);
+        if (this.disposed) return;
+        for (const order of page) this.savedBillsRead.push(order);
+        const last = page[page.length - 1];
+        if (last) this.savedBillsCursor = { updatedAt: last.updatedAt, id: last.id };
+        if (page.length < pageSize) break;
+      }
+      const orders = this.savedBillsRead;
+      this.savedBillsRead = [];
+      this.dispatch({ type: 'SAVED_BILLS_LOADED', orders });
+    } catch (error) {
+      this.logError('Failed to load saved bills from SQLite', error);
+      if (this.disposed) return;
+      this.dispatch({
+        type: 'SAVED_BILLS_FAILED',
+        error: withDetail('Unable to load the saved bills.', error),
       });
     }
   }
 
   openTable = async (tableNumber: string): Promise<void> => {
     const label = normalizeTableNumber(tableNumber);
-    if (label) this.dispatch({ type: 'OPEN_TABLE', tableNumber: label });
+    // Until the stored drafts are in, a new draft could take a table or a number already stored.
+    if (label && this.state.hydrated) {
+      this.dispatch({ type: 'OPEN_TABLE', tableNumber: label, openedAt: this.now().toISOString() });
+    }
   };
 
   selectTable = (tableNumber: string): void => {
@@ -169,14 +223,14 @@ export class OrderStoreService {
       orderId,
       (order) =>
         order.status === 'completed' ? cancelSavedBill(order, reason, this.now()) : undefined,
-      () => ({ type: 'CANCEL_ORDER', orderId, ...(reason !== undefined ? { reason } : {}) }),
+      (order) => ({ type: 'CANCEL_ORDER', orderId, order }),
     );
 
   restoreOrder = (orderId: string): Promise<void> =>
     this.changeSaved(
       orderId,
       (order) => (order.status === 'cancelled' ? restoreSavedBill(order, this.now()) : undefined),
-      () => ({ type: 'RESTORE_ORDER', orderId }),
+      (order) => ({ type: 'RESTORE_ORDER', orderId, order }),
     );
 
   updateOrderPayment = (orderId: string, paymentMethod: PaymentMethod): Promise<void> =>
@@ -186,7 +240,7 @@ export class OrderStoreService {
         order.status === 'completed'
           ? changeSavedBillPayment(order, paymentMethod, this.now())
           : undefined,
-      () => ({ type: 'UPDATE_ORDER_PAYMENT', orderId, paymentMethod }),
+      (order) => ({ type: 'UPDATE_ORDER_PAYMENT', orderId, order }),
     );
 
   updateOrderNotes = (orderId: string, notes: string): Promise<void> =>
@@ -196,7 +250,7 @@ export class OrderStoreService {
         normalizeNote(notes) === normalizeNote(order.notes)
           ? undefined
           : changeSavedBillNotes(order, notes, this.now()),
-      () => ({ type: 'UPDATE_ORDER_NOTES', orderId, notes: notes.trim() }),
+      (order) => ({ type: 'UPDATE_ORDER_NOTES', orderId, order }),
     );
 
   updateOrderDiscount = (orderId: string, discount: number): Promise<void> =>
@@ -221,7 +275,7 @@ export class OrderStoreService {
           updatedAt: this.now().toISOString(),
         };
       },
-      (changed) => ({ type: 'UPDATE_ORDER_DISCOUNT', orderId, order: changed }),
+      (order) => ({ type: 'UPDATE_ORDER_DISCOUNT', orderId, order }),
     );
 
   private findSaved(orderId: string): Order | undefined {

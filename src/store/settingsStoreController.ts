@@ -1,3 +1,4 @@
+import { errorMessage } from '@/core/errorMessage';
 import type { SettingsBackup } from '@/settings/settingsBackup';
 import type {
   PrinterTestResult,
@@ -14,10 +15,6 @@ import { selectSettingsDirty } from './settingsStoreSelectors';
 
 export const SETTINGS_NOT_LOADED_MESSAGE = 'Settings are not loaded yet.';
 export const SAVE_BEFORE_TEST_PRINT_MESSAGE = 'Save your changes first, then test print.';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 /**
  * The settings store without React: the latest state, its transitions and the service calls.
@@ -52,7 +49,7 @@ export class SettingsStoreController implements SettingsStoreOperations {
       this.service.getSettingsBackup(),
     ]);
     if (settings.status === 'rejected') {
-      const message = messageOf(settings.reason, 'Failed to load settings.');
+      const message = errorMessage(settings.reason, 'Failed to load settings.');
       this.dispatch({ type: 'LOAD_FAILED', message });
       return;
     }
@@ -62,7 +59,7 @@ export class SettingsStoreController implements SettingsStoreOperations {
       backup: backup.status === 'fulfilled' ? backup.value : this.state.backup,
       error:
         backup.status === 'rejected'
-          ? messageOf(backup.reason, 'Failed to load the backup.')
+          ? errorMessage(backup.reason, 'Failed to load the backup.')
           : null,
     });
   };
@@ -161,7 +158,7 @@ export class SettingsStoreController implements SettingsStoreOperations {
       this.dispatch({ type: 'SAVING_SUCCEEDED' });
       return result;
     } catch (error) {
-      this.dispatch({ type: 'SAVING_FAILED', message: messageOf(error, fallbackMessage) });
+      this.dispatch({ type: 'SAVING_FAILED', message: errorMessage(error, fallbackMessage) });
       throw error;
     }
   }

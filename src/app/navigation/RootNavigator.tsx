@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { PosSideNav } from '@/app/navigation/PosSideNav';
 import { INITIAL_SECTION, SECTIONS } from '@/app/navigation/sections';
 import type { SectionName } from '@/app/navigation/sections';
+import { SectionShownProvider } from '@/app/navigation/sectionShown';
 import { theme } from '@/app/theme';
 
 export type SectionScreens = Record<SectionName, ComponentType>;
@@ -27,7 +28,9 @@ export function RootNavigator({ screens }: { screens: SectionScreens }) {
               role="region"
               aria-label={name}
             >
-              <Screen />
+              <SectionShownProvider value={visible}>
+                <Screen />
+              </SectionShownProvider>
             </View>
           );
         })}

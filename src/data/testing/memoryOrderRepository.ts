@@ -1,20 +1,56 @@
+import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
-import type { OrderRepository } from '@/data/orderRepository';
+import type { OrderRepository, SavedBillCursor } from '@/data/orderRepository';
+
+/** Newest change first; equal times by id, descending (the order SQLite reads them in). */
+function newestFirst(first: Order, second: Order): number {
+  if (first.updatedAt !== second.updatedAt) return first.updatedAt < second.updatedAt ? 1 : -1;
+  if (first.id === second.id) return 0;
+  return first.id < second.id ? 1 : -1;
+}
+
+function isAfter(order: Order, cursor: SavedBillCursor): boolean {
+  return (
+    order.updatedAt < cursor.updatedAt ||
+    (order.updatedAt === cursor.updatedAt && order.id < cursor.id)
+  );
+}
 
 /** Keeps bills in a map, where SQLite cannot run (the React Native test preset) or is not measured. */
 export class MemoryOrderRepository implements OrderRepository {
   private readonly orders = new Map<string, Order>();
-  private sequence = 1001;
+  private sequence = FIRST_BILL_SEQUENCE;
 
-  getAllOrders = async () => [...this.orders.values()];
+  getAllOrders = async () => [...this.orders.values()].sort(newestFirst);
+  getDraftOrders = async () =>
+    [...this.orders.values()].filter((order) => order.status === 'draft').sort(newestFirst);
+  getHighestBillNumber = async () => {
+    let highest = 0;
+    for (const order of this.orders.values()) {
+      const digits = /^\d+/.exec(billNumberDigits(order.orderNumber));
+      if (digits) highest = Math.max(highest, Number.parseInt(digits[0], 10));
+    }
+    return highest;
+  };
+  getSavedOrdersPage = async (after: SavedBillCursor | undefined, limit: number) =>
+    [...this.orders.values()]
+      .filter((order) => order.status !== 'draft' && (!after || isAfter(order, after)))
+      .sort(newestFirst)
+      .slice(0, limit);
   getOrderById = async (id: string) => this.orders.get(id);
-  saveOrder = async (order: Order) => void this.orders.set(order.id, order);
-  updateOrder = async (order: Order) => void this.orders.set(order.id, order);
+  saveOrder = async (order: Order) => {
+    if (this.orders.has(order.id)) throw new Error(`A bill with id ${order.id} is already stored.`);
+    this.orders.set(order.id, order);
+  };
+  updateOrder = async (order: Order) => {
+    if (this.orders.has(order.id)) this.orders.set(order.id, order);
+  };
   upsertOrder = async (order: Order) => void this.orders.set(order.id, order);
-  upsertDraftOrder = async (order: Order) => {
+  upsertDraftOrder = async (order: Order, nextSequence?: number) => {
     const stored = this.orders.get(order.id);
     if (stored && stored.status !== 'draft') return false;
     this.orders.set(order.id, order);
+    if (nextSequence !== undefined && nextSequence > this.sequence) this.sequence = nextSequence;
     return true;
   };
   deleteOrder = async (id: string) => void this.orders.delete(id);

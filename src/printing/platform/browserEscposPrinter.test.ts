@@ -4,7 +4,7 @@ import {
   fakeSerialPort,
   fakeUsbDevice,
 } from './__fixtures__/fakeDevices';
-import { RECEIPT_TEXT } from './__fixtures__/receiptText';
+import { RECEIPT_LAYOUT, RECEIPT_TEXT } from './__fixtures__/receiptText';
 import { BrowserEscposPrinter } from './browserEscposPrinter';
 import { encodeEscposText } from './escposEncoder';
 import { PRINTER_PROFILES } from './printerProfiles';
@@ -291,14 +291,18 @@ describe('the screen printer', () => {
   test.each([
     [
       'the Bluetooth list',
-      (printer: BrowserEscposPrinter) => printer.printBluetooth('screen', RECEIPT_TEXT),
+      (printer: BrowserEscposPrinter) =>
+        printer.printBluetooth('screen', RECEIPT_TEXT, { layout: RECEIPT_LAYOUT }),
       58,
       42,
     ],
     [
       'the USB list',
       (printer: BrowserEscposPrinter) =>
-        printer.printUsb(0xffff, 0xffff, RECEIPT_TEXT, { paperWidthMm: 80 }),
+        printer.printUsb(0xffff, 0xffff, RECEIPT_TEXT, {
+          paperWidthMm: 80,
+          layout: RECEIPT_LAYOUT,
+        }),
       80,
       48,
     ],

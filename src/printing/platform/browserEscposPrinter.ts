@@ -1,3 +1,5 @@
+import { errorMessage } from '@/core/errorMessage';
+
 import { requireBluetooth, requireSerial, requireUsb } from './browserDevices';
 import {
   bleAddress,
@@ -16,7 +18,7 @@ import type {
   UsbPrinterInfo,
 } from './escposPrinterModule';
 import { type PrinterProfile, printerProfileFor } from './printerProfiles';
-import { describeError, type PrinterTransport } from './printerTransport';
+import { type PrinterTransport } from './printerTransport';
 import {
   SCREEN_PRINTER_DETAIL,
   SCREEN_PRINTER_NAME,
@@ -162,9 +164,9 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
     transport: PrinterTransport,
     text: string,
     profile: PrinterProfile,
-    options?: PrintOptions,
+    options: PrintOptions | undefined,
   ) {
-    const job = encodeEscposText(text, profile, options?.qrCode);
+    const job = encodeEscposText(text, profile, options?.layout, options?.qrCode);
     if (job.unprintable.length > 0) {
       const codes = job.unprintable.map(
         (char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,
@@ -241,7 +243,7 @@ async function openChooser<T>(open: () => Promise<T>): Promise<T | undefined> {
     const name = typeof error === 'object' && error !== null && 'name' in error ? error.name : '';
     if (name === 'NotFoundError') return undefined;
     if (name === 'SecurityError') throw new Error(CHOOSER_NEEDS_TAP);
-    throw new Error(`Could not scan for printers: ${describeError(error)}`);
+    throw new Error(`Could not scan for printers: ${errorMessage(error, String(error))}`);
   }
 }
 

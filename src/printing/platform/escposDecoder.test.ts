@@ -1,4 +1,9 @@
-import { KITCHEN_TICKET_TEXT, RECEIPT_TEXT } from './__fixtures__/receiptText';
+import {
+  KITCHEN_TICKET_LAYOUT,
+  KITCHEN_TICKET_TEXT,
+  RECEIPT_LAYOUT,
+  RECEIPT_TEXT,
+} from './__fixtures__/receiptText';
 import { decodeEscpos } from './escposDecoder';
 import { encodeEscposText, FEED_LINES_BEFORE_CUT } from './escposEncoder';
 import { preparePrintableLines } from './printableText';
@@ -13,18 +18,15 @@ const decode58 = (...bytes: number[]) => decodeEscpos(Uint8Array.from(bytes), PR
 
 describe('decodeEscpos', () => {
   test.each([
-    ['receipt', RECEIPT_TEXT, 58, 42, 42],
-    ['receipt', RECEIPT_TEXT, 80, 42, 48],
-    ['kitchen ticket', KITCHEN_TICKET_TEXT, 58, 32, 32],
+    ['receipt', RECEIPT_TEXT, RECEIPT_LAYOUT, 58, 42],
+    ['receipt', RECEIPT_TEXT, RECEIPT_LAYOUT, 80, 48],
+    ['kitchen ticket', KITCHEN_TICKET_TEXT, KITCHEN_TICKET_LAYOUT, 58, 32],
   ] as const)(
     'reads an encoded %s on %i mm paper back into its lines',
-    (_document, text, width, layoutColumns, printerColumns) => {
-      const expected = preparePrintableLines(text.split('\n'), {
-        columns: layoutColumns,
-        isPrintable: isWindows1252Printable,
-      }).lines;
+    (_document, text, layout, width, printerColumns) => {
+      const expected = preparePrintableLines(layout, { isPrintable: isWindows1252Printable }).lines;
       const decoded = decodeEscpos(
-        encodeEscposText(text, PRINTER_PROFILES[width]).bytes,
+        encodeEscposText(text, PRINTER_PROFILES[width], layout).bytes,
         PRINTER_PROFILES[width],
       );
       expect(decoded).toEqual({

@@ -1,6 +1,6 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
-import { KITCHEN_TICKET_TEXT, RECEIPT_TEXT } from './__fixtures__/receiptText';
+import { KITCHEN_TICKET_TEXT, RECEIPT_LAYOUT, RECEIPT_TEXT } from './__fixtures__/receiptText';
 import { encodeEscposText, FEED_LINES_BEFORE_CUT } from './escposEncoder';
 import { PRINTER_PROFILES } from './printerProfiles';
 import { encodeWindows1252 } from './windows1252';
@@ -24,7 +24,7 @@ describe('encodeEscposText', () => {
   });
 
   test('ends every line with a line feed alone, then feeds before a partial cut', () => {
-    const { bytes } = encodeEscposText(RECEIPT_TEXT, PRINTER_PROFILES[58]);
+    const { bytes } = encodeEscposText(RECEIPT_TEXT, PRINTER_PROFILES[58], RECEIPT_LAYOUT);
     expect(bytes).not.toContain(0x0d);
     expect(bytes.filter((byte) => byte === LF)).toHaveLength(
       RECEIPT_TEXT.split('\n').length + FEED_LINES_BEFORE_CUT,
@@ -34,7 +34,9 @@ describe('encodeEscposText', () => {
   });
 
   test('prints the rupee sign as "Rs." and keeps the amount column', () => {
-    const printed = latin1(encodeEscposText(RECEIPT_TEXT, PRINTER_PROFILES[58]).bytes);
+    const printed = latin1(
+      encodeEscposText(RECEIPT_TEXT, PRINTER_PROFILES[58], RECEIPT_LAYOUT).bytes,
+    );
     expect(printed).toContain(`Subtotal${' '.repeat(28)}Rs.640\n`);
     expect(printed).toContain(`Butter Naan${' '.repeat(14)}4${' '.repeat(10)}Rs.160\n`);
   });

@@ -1,10 +1,10 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import './structuredClonePolyfill';
-import type { PrintQrCode } from '../printContent';
+import type { PrintLayout, PrintQrCode } from '../printContent';
 
 import { measureDocumentColumns } from './documentColumns';
-import { preparePrintableLines } from './printableText';
+import { plainLayout, preparePrintableLines } from './printableText';
 import { chooseFont, type PrinterFont, type PrinterProfile } from './printerProfiles';
 import { isWindows1252Printable } from './windows1252';
 
@@ -28,20 +28,25 @@ export const QR_MODULE_DOTS: Record<PrinterProfile['paperWidthMm'], number> = { 
 /**
  * ESC/POS bytes of a plain-text document (lines joined with line feeds): initialise, the font
  * that fits the document's width on this paper, windows1252 selected before any text, one line
- * feed per line, the feed and a partial cut. A QR code is drawn by the printer itself, centred
+ * feed per line, the feed and a partial cut. With the document's layout, lines whose characters
+ * print wider or narrower keep their columns. A QR code is drawn by the printer itself, centred
  * under its line.
  */
 export function encodeEscposText(
   text: string,
   profile: PrinterProfile,
+  layout?: PrintLayout,
   qrCode?: PrintQrCode,
 ): EncodedPrintJob {
   const sourceLines = text.split(/\r?\n/);
-  const columns = measureDocumentColumns(sourceLines);
-  const { lines, unprintable } = preparePrintableLines(sourceLines, {
-    columns,
-    isPrintable: isWindows1252Printable,
-  });
+  const fitted = layout && describesLines(layout, sourceLines) ? layout : undefined;
+  const columns = fitted?.columns ?? measureDocumentColumns(sourceLines);
+  const { lines, unprintable } = preparePrintableLines(
+    fitted ?? plainLayout(sourceLines, columns),
+    {
+      isPrintable: isWindows1252Printable,
+    },
+  );
   const font = chooseFont(profile, columns);
 
   // One fixed page: automatic switching changes pages inside a line and is far slower.
@@ -68,4 +73,12 @@ export function encodeEscposText(
   bytes.set(body);
   bytes.set(PARTIAL_CUT, body.length);
   return { bytes, font, unprintable };
+}
+
+/** A layout of some other text (a caller's mistake) is no guide to this one. */
+function describesLines(layout: PrintLayout, lines: readonly string[]): boolean {
+  return (
+    layout.lines.length === lines.length &&
+    layout.lines.every((spans, index) => spans.map((span) => span.text).join('') === lines[index])
+  );
 }

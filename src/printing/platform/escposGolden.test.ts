@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { RECEIPT_TEXT } from './__fixtures__/receiptText';
+import { RECEIPT_LAYOUT, RECEIPT_TEXT } from './__fixtures__/receiptText';
 import { encodeEscposText } from './escposEncoder';
 import { PRINTER_PROFILES } from './printerProfiles';
 
@@ -18,7 +18,7 @@ const hexRows = (bytes: Uint8Array) =>
 
 test.each([58, 80] as const)('a receipt on %i mm paper matches its golden bytes', (width) => {
   const file = path.join(__dirname, '__golden__', `receipt-${width}mm.bin`);
-  const { bytes } = encodeEscposText(RECEIPT_TEXT, PRINTER_PROFILES[width]);
+  const { bytes } = encodeEscposText(RECEIPT_TEXT, PRINTER_PROFILES[width], RECEIPT_LAYOUT);
   if (update) fs.writeFileSync(file, bytes);
   if (!fs.existsSync(file))
     throw new Error(`${file} is missing: run with UPDATE_GOLDEN=1 to write it.`);

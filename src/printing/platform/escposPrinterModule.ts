@@ -1,4 +1,4 @@
-import type { PrintQrCode } from '../printContent';
+import type { PrintLayout, PrintQrCode } from '../printContent';
 
 /** A paired Bluetooth printer as the printing module lists it. */
 export interface BluetoothPrinterInfo {
@@ -24,6 +24,11 @@ export interface PrintOptions {
   paperWidthMm?: number;
   /** Printed with the printer's own QR command, centred under the line it names. */
   qrCode?: PrintQrCode;
+  /**
+   * How the text was laid out. A printer that prints a character wider or narrower than it was
+   * laid out ("₹" as "Rs.") fits each line again from it; without it lines print as they stand.
+   */
+  layout?: PrintLayout;
 }
 
 /** The device's printing module: lists printers and prints a plain-text document on one. */

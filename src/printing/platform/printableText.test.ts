@@ -1,15 +1,24 @@
-import { RECEIPT_LINES } from './__fixtures__/receiptText';
+import type { LineSpan } from '../printContent';
+import { centredLine, columnsLine, pairLine, textLine } from '../textLayout';
+
+import { RECEIPT_LAYOUT, RECEIPT_LINES } from './__fixtures__/receiptText';
 import { preparePrintableLines } from './printableText';
 import { isWindows1252Printable } from './windows1252';
 
-const onWindows1252 = (lines: string[], columns = 42) =>
-  preparePrintableLines(lines, { columns, isPrintable: isWindows1252Printable });
+type Lines = (string | LineSpan[])[];
+const spansOf = (lines: Lines) =>
+  lines.map((line) => (typeof line === 'string' ? textLine(line) : line));
+const onWindows1252 = (lines: Lines, columns = 42) =>
+  preparePrintableLines(
+    { columns, lines: spansOf(lines) },
+    { isPrintable: isWindows1252Printable },
+  );
 const ascii = (char: string) => char >= ' ' && char <= '~';
-const onAscii = (lines: string[], columns = 42) =>
-  preparePrintableLines(lines, { columns, isPrintable: ascii });
+const onAscii = (lines: Lines, columns = 42) =>
+  preparePrintableLines({ columns, lines: spansOf(lines) }, { isPrintable: ascii });
 
 describe('the rupee sign', () => {
-  const { lines } = onWindows1252(RECEIPT_LINES);
+  const { lines } = onWindows1252(RECEIPT_LAYOUT.lines);
 
   const CENTRED_FOOTER = 21;
 
@@ -38,8 +47,43 @@ describe('the rupee sign', () => {
   });
 
   test('leaves lines without it untouched', () => {
-    const untouched = RECEIPT_LINES.filter((line) => !line.includes('₹'));
-    expect(onWindows1252(untouched).lines).toEqual(untouched);
+    const untouched = RECEIPT_LAYOUT.lines.filter(
+      (_, index) => !RECEIPT_LINES[index]?.includes('₹'),
+    );
+    expect(onWindows1252(untouched).lines).toEqual(
+      RECEIPT_LINES.filter((line) => !line.includes('₹')),
+    );
+  });
+
+  // The old rule guessed: a line whose leading spaces happened to equal the centring offset was
+  // re-centred, and every run of two spaces was taken for a column gap.
+  test.each<[string, LineSpan[], string]>([
+    [
+      'a note that happens to look centred keeps its indent',
+      textLine(`  * ${'no onion, ₹20 extra paneer, less oil'}`),
+      `  * ${'no onion, Rs.20 extra paneer, less oil'}`,
+    ],
+    [
+      'two spaces typed inside a note stay two spaces',
+      textLine('  * half  plate ₹50 less'),
+      '  * half  plate Rs.50 less',
+    ],
+    [
+      'two spaces inside a name stay; the name column gives way',
+      columnsLine([
+        { text: 'Tea  ₹ Special', width: 22, align: 'left' },
+        { text: '1', width: 4, align: 'right' },
+        { text: '₹20', width: 16, align: 'right' },
+      ]),
+      `Tea  Rs. Special${' '.repeat(9)}1${' '.repeat(11)}Rs.20`,
+    ],
+    [
+      'a pair whose label has two spaces keeps them',
+      pairLine('Round  off', '₹0.5', 42),
+      `Round  off${' '.repeat(26)}Rs.0.5`,
+    ],
+  ])('%s', (_case, line, expected) => {
+    expect(onWindows1252([line]).lines).toEqual([expected]);
   });
 });
 
@@ -67,14 +111,18 @@ describe('characters outside the code page', () => {
   });
 
   test('a width change in the name column is taken from the padding after it', () => {
-    const line = 'Dal…'.padEnd(22) + '1'.padStart(4) + '₹90'.padStart(16);
+    const line = columnsLine([
+      { text: 'Dal…', width: 22, align: 'left' },
+      { text: '1', width: 4, align: 'right' },
+      { text: '₹90', width: 16, align: 'right' },
+    ]);
     const printed = onAscii([line]).lines[0];
     expect(printed).toBe(`Dal...${' '.repeat(19)}1${' '.repeat(11)}Rs.90`);
     expect(printed).toHaveLength(42);
   });
 
   test('a character dropped from an amount is given back to the gap before it', () => {
-    const line = 'Subtotal' + ' '.repeat(30) + '6\u200B40';
+    const line = pairLine('Subtotal', '6\u200B40', 42);
     expect(onAscii([line]).lines[0]).toBe('Subtotal' + ' '.repeat(31) + '640');
   });
 });
@@ -95,7 +143,7 @@ describe('unprintable characters', () => {
   });
 
   test('a centred line of them stays centred', () => {
-    const line = ' '.repeat(18) + 'नमस्ते';
+    const line = centredLine('नमस्ते', 42);
     expect(onWindows1252([line], 42).lines).toEqual([' '.repeat(19) + '????']);
   });
 });

@@ -1,6 +1,6 @@
+import type { LineSpan, PrintLayout } from '../printContent';
+
 export interface PrintableTextOptions {
-  /** The width the lines were laid out for; centred lines are centred again within it. */
-  columns: number;
   /** Whether the printer's code page holds a glyph for one character. */
   isPrintable: (char: string) => boolean;
 }
@@ -33,54 +33,76 @@ const FALLBACK = new Map<string, string>([
   ),
 ]);
 
-/** One source character and what prints for it; `width` is its length in the layout's count. */
-interface Cell {
-  text: string;
-  width: number;
-}
-
-interface SpaceRun {
-  start: number;
-  end: number;
-  size: number;
+/** A text without its layout: each line as it stands, as wide as its widest line or rule. */
+export function plainLayout(lines: readonly string[], columns: number): PrintLayout {
+  return { columns, lines: lines.map((line) => [{ text: line }]) };
 }
 
 /**
  * Rewrites laid-out lines into characters the code page holds, keeping the layout's columns:
- * a replacement wider or narrower than its source ("₹" prints as "Rs.") takes its difference out
- * of the nearest gap of spaces before it (the padding that right-aligns an amount), else after it,
- * and a centred line is centred again. What has no stand-in prints as "?".
+ * a text printed wider or narrower than it was laid out ("₹" prints as "Rs.") takes its difference
+ * out of the aligning spaces the layout put before it (the padding that right-aligns an amount),
+ * else after it, and a centred line is centred again. What has no stand-in prints as "?".
  */
 export function preparePrintableLines(
-  lines: readonly string[],
+  layout: PrintLayout,
   options: PrintableTextOptions,
 ): PrintableText {
   const unprintable = new Set<string>();
-  const prepared = lines.map((line) => {
-    const cells = toCells(line, options.isPrintable, unprintable);
-    if (cells.every((cell) => cell.text.length === cell.width)) return joinCells(cells);
-    if (isCentred(line, options.columns)) return centre(joinCells(cells), options.columns);
-    return rejustify(cells);
-  });
-  return { lines: prepared, unprintable: [...unprintable] };
+  const lines = layout.lines.map((spans) =>
+    fitLine(spans, layout.columns, (text) => printableText(text, options.isPrintable, unprintable)),
+  );
+  return { lines, unprintable: [...unprintable] };
 }
 
-function toCells(line: string, isPrintable: (char: string) => boolean, unprintable: Set<string>) {
-  const cells: Cell[] = [];
-  for (const char of line) {
-    const previous = cells[cells.length - 1];
+function fitLine(
+  spans: readonly LineSpan[],
+  columns: number,
+  printable: (text: string) => string,
+): string {
+  const printed = spans.map((span) => (span.padding ? span.text : printable(span.text)));
+  const aligning = spans.flatMap((span, index) => (span.padding === 'align' ? [index] : []));
+  spans.forEach((span, index) => {
+    if (span.padding) return;
+    let excess = (printed[index] ?? '').length - span.text.length;
+    const before = aligning.filter((gap) => gap < index).pop();
+    const after = aligning.find((gap) => gap > index);
+    for (const gap of [before, after]) {
+      if (gap === undefined || excess === 0) continue;
+      const size = (printed[gap] ?? '').length;
+      const taken = excess > 0 ? Math.min(excess, Math.max(0, size - 1)) : excess;
+      printed[gap] = ' '.repeat(size - taken);
+      excess -= taken;
+    }
+  });
+  spans.forEach((span, index) => {
+    if (span.padding !== 'centre') return;
+    const rest = printed.slice(index + 1).join('').length;
+    printed[index] = ' '.repeat(Math.max(0, Math.floor((columns - rest) / 2)));
+  });
+  return printed.join('');
+}
+
+/** What prints for each source character, joined. */
+function printableText(
+  text: string,
+  isPrintable: (char: string) => boolean,
+  unprintable: Set<string>,
+): string {
+  const printed: string[] = [];
+  for (const char of text) {
     if (COMBINING_MARK.test(char)) {
       // A decomposed accent joins its letter when the code page has the composed form.
-      const composed = previous ? (previous.text + char).normalize('NFC') : '';
-      if (previous && composed.length === 1 && isPrintable(composed)) previous.text = composed;
-      cells.push({ text: '', width: char.length });
+      const previous = printed[printed.length - 1];
+      const composed = previous === undefined ? '' : (previous + char).normalize('NFC');
+      if (composed.length === 1 && isPrintable(composed)) printed[printed.length - 1] = composed;
       continue;
     }
-    const text = printableForm(char, isPrintable);
-    if (text === undefined) unprintable.add(char);
-    cells.push({ text: text ?? UNPRINTABLE, width: char.length });
+    const form = printableForm(char, isPrintable);
+    if (form === undefined) unprintable.add(char);
+    printed.push(form ?? UNPRINTABLE);
   }
-  return cells;
+  return printed.join('');
 }
 
 function printableForm(char: string, isPrintable: (char: string) => boolean): string | undefined {
@@ -89,69 +111,4 @@ function printableForm(char: string, isPrintable: (char: string) => boolean): st
   if (fallback !== undefined) return fallback;
   const base = char.normalize('NFD').replace(COMBINING_MARKS, '');
   return base !== '' && base !== char && [...base].every(isPrintable) ? base : undefined;
-}
-
-function joinCells(cells: readonly Cell[]): string {
-  return cells.map((cell) => cell.text).join('');
-}
-
-function isCentred(line: string, columns: number): boolean {
-  const lead = line.length - line.replace(/^ +/, '').length;
-  const body = line.slice(lead);
-  return (
-    lead > 0 &&
-    body !== '' &&
-    !body.endsWith(' ') &&
-    !body.includes('  ') &&
-    lead === Math.floor((columns - body.length) / 2)
-  );
-}
-
-function centre(line: string, columns: number): string {
-  const body = line.replace(/^ +/, '');
-  return ' '.repeat(Math.max(0, Math.floor((columns - body.length) / 2))) + body;
-}
-
-function rejustify(cells: readonly Cell[]): string {
-  const runs = spaceRuns(cells);
-  cells.forEach((cell, index) => {
-    let excess = cell.text.length - cell.width;
-    if (excess === 0) return;
-    // Gaps of two or more spaces separate columns; a leading run is indentation, not a gap.
-    const gaps = runs.filter((run) => run.size >= 2 && run.start > 0);
-    const before = gaps.filter((run) => run.end < index).pop();
-    const after = gaps.find((run) => run.start > index);
-    for (const gap of [before, after]) {
-      if (gap === undefined || excess === 0) continue;
-      const taken = excess > 0 ? Math.min(excess, gap.size - 1) : excess;
-      gap.size -= taken;
-      excess -= taken;
-    }
-  });
-  let result = '';
-  for (let index = 0; index < cells.length; index += 1) {
-    const run = runs.find((candidate) => candidate.start === index);
-    if (run) {
-      result += ' '.repeat(run.size);
-      index = run.end;
-    } else {
-      result += cells[index]?.text ?? '';
-    }
-  }
-  return result;
-}
-
-function spaceRuns(cells: readonly Cell[]): SpaceRun[] {
-  const runs: SpaceRun[] = [];
-  cells.forEach((cell, index) => {
-    if (cell.text !== ' ' || cell.width !== 1) return;
-    const last = runs[runs.length - 1];
-    if (last && last.end === index - 1) {
-      last.end = index;
-      last.size += 1;
-    } else {
-      runs.push({ start: index, end: index, size: 1 });
-    }
-  });
-  return runs;
 }

@@ -12,12 +12,3 @@ export function splitIntoChunks(data: Uint8Array, size: number): Uint8Array[] {
   }
   return chunks;
 }
-
-/** The reason a browser or device error gives, for messages to the user. */
-export function describeError(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return String(error);
-}

@@ -1,4 +1,6 @@
-import { describeError, type PrinterTransport, splitIntoChunks } from './printerTransport';
+import { errorMessage } from '@/core/errorMessage';
+
+import { type PrinterTransport, splitIntoChunks } from './printerTransport';
 import type {
   BluetoothDevice,
   BluetoothRemoteGATTCharacteristic,
@@ -46,7 +48,9 @@ export class WebBluetoothTransport implements PrinterTransport {
     try {
       server = await gatt.connect();
     } catch (error) {
-      throw new Error(`Could not connect to ${this.printerName}: ${describeError(error)}`);
+      throw new Error(
+        `Could not connect to ${this.printerName}: ${errorMessage(error, String(error))}`,
+      );
     }
     try {
       const characteristic = await findWritableCharacteristic(server);
@@ -61,7 +65,9 @@ export class WebBluetoothTransport implements PrinterTransport {
         try {
           await write(chunk);
         } catch (error) {
-          throw new Error(`${this.printerName} stopped while printing: ${describeError(error)}`);
+          throw new Error(
+            `${this.printerName} stopped while printing: ${errorMessage(error, String(error))}`,
+          );
         }
       }
     } finally {

@@ -1,4 +1,6 @@
-import { describeError, type PrinterTransport, splitIntoChunks } from './printerTransport';
+import { errorMessage } from '@/core/errorMessage';
+
+import { type PrinterTransport, splitIntoChunks } from './printerTransport';
 import type { SerialPort } from './webDeviceApis';
 
 // Bluetooth serial ignores the rate; serial-interface printers ship set to 9600 baud.
@@ -18,7 +20,9 @@ export class WebSerialTransport implements PrinterTransport {
       // A port left open by an interrupted job is used as it is.
       if (this.port.writable === null) await this.port.open({ baudRate: BAUD_RATE });
     } catch (error) {
-      throw new Error(`Could not connect to ${this.printerName}: ${describeError(error)}`);
+      throw new Error(
+        `Could not connect to ${this.printerName}: ${errorMessage(error, String(error))}`,
+      );
     }
     const writable = this.port.writable;
     if (writable === null) throw new Error(`Could not connect to ${this.printerName}.`);
@@ -28,7 +32,9 @@ export class WebSerialTransport implements PrinterTransport {
       await writer.close();
     } catch (error) {
       await writer.abort(error).catch(() => undefined);
-      throw new Error(`${this.printerName} stopped while printing: ${describeError(error)}`);
+      throw new Error(
+        `${this.printerName} stopped while printing: ${errorMessage(error, String(error))}`,
+      );
     } finally {
       writer.releaseLock();
       // Every byte has been written by now; a port that fails to close has still printed.

@@ -1,4 +1,6 @@
-import { describeError, type PrinterTransport, splitIntoChunks } from './printerTransport';
+import { errorMessage } from '@/core/errorMessage';
+
+import { type PrinterTransport, splitIntoChunks } from './printerTransport';
 import type { USBConfiguration, USBDevice } from './webDeviceApis';
 
 const PRINTER_CLASS = 7;
@@ -59,7 +61,7 @@ export class WebUsbTransport implements PrinterTransport {
       }
     } catch (error) {
       await this.close(endpoint);
-      throw new Error(`Could not open ${this.printerName}: ${describeError(error)}`);
+      throw new Error(`Could not open ${this.printerName}: ${errorMessage(error, String(error))}`);
     }
     try {
       for (const chunk of splitIntoChunks(data, CHUNK_BYTES)) {
@@ -67,7 +69,9 @@ export class WebUsbTransport implements PrinterTransport {
         if (result.status !== 'ok') throw new Error(`USB transfer ended with ${result.status}`);
       }
     } catch (error) {
-      throw new Error(`${this.printerName} stopped while printing: ${describeError(error)}`);
+      throw new Error(
+        `${this.printerName} stopped while printing: ${errorMessage(error, String(error))}`,
+      );
     } finally {
       await this.close(endpoint);
     }

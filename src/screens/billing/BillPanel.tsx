@@ -4,6 +4,7 @@ import { AppButton } from '@/app/components/AppButton';
 import { EmptyState } from '@/app/components/EmptyState';
 import { theme } from '@/app/theme';
 import { ShowUpiQrButton } from '@/app/upi/ShowUpiQrButton';
+import { isPaidPaymentMethod } from '@/core/paymentMethods';
 import type { OrderItem, PaymentMethod } from '@/core/records';
 import type { OrderTotals } from '@/core/totals';
 import type { UpiPayee } from '@/core/upiPayment';
@@ -58,8 +59,7 @@ export function BillPanel({
   const hasTable = table !== '';
   const canFinalise = hasLines && hasTable;
   // "unpaid" is set from History only; here it reads as no choice.
-  const chosenPayment =
-    paymentMethod === 'cash' || paymentMethod === 'upi' ? paymentMethod : undefined;
+  const chosenPayment = isPaidPaymentMethod(paymentMethod) ? paymentMethod : undefined;
 
   return (
     <View style={styles.panel} role="region" aria-label="Current bill">

@@ -56,7 +56,7 @@ function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes })
     totalsOptions: taxOptions,
     openTable: async (tableNumber) => {
       fakes.openTable(tableNumber);
-      dispatch({ type: 'OPEN_TABLE', tableNumber });
+      dispatch({ type: 'OPEN_TABLE', tableNumber, openedAt: new Date().toISOString() });
     },
     selectTable: (tableNumber) => {
       fakes.selectTable(tableNumber);

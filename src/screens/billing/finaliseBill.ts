@@ -1,5 +1,6 @@
 import type { MessageService } from '@/app/messages/message';
 import { buildCompletedBill } from '@/core/billAssembly';
+import { errorMessage } from '@/core/errorMessage';
 import type { DraftBill, Order } from '@/core/records';
 import type { TaxOptions } from '@/core/totals';
 import type { PrintResult } from '@/printing/printResult';
@@ -45,12 +46,6 @@ export async function finaliseBill(
       });
     }
   } catch (error) {
-    message.error(failureText(error), { title: 'Could not save bill' });
+    message.error(errorMessage(error, SAVE_FAILED_FALLBACK), { title: 'Could not save bill' });
   }
-}
-
-function failureText(error: unknown): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  if (typeof error === 'string' && error.trim() !== '') return error;
-  return SAVE_FAILED_FALLBACK;
 }

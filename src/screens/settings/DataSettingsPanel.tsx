@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/app/components/AppButton';
 import type { AppButtonVariant } from '@/app/components/AppButton';
 import { useMessage } from '@/app/messages/MessageProvider';
+import { StorageStatus } from '@/app/offline/StorageStatus';
 import { theme } from '@/app/theme';
 import type { SettingsBackup } from '@/settings/settingsBackup';
 
@@ -152,6 +153,7 @@ export function DataSettingsPanel({
         </Text>
         <Text style={styles.statusLine}>{lastSavedText(lastSavedAt)}</Text>
         <Text style={styles.statusLine}>{backupText(backup)}</Text>
+        <StorageStatus />
       </SettingsListCard>
       <View style={styles.actions}>
         {actions.map((action) => (

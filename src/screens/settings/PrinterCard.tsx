@@ -5,12 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/app/components/AppButton';
 import { useMessage } from '@/app/messages/MessageProvider';
 import { theme } from '@/app/theme';
+import { errorMessage } from '@/core/errorMessage';
 import { applyDiscoveredPrinter } from '@/printing/discoveredPrinter';
 import { PRINTER_CONNECTION_OPTIONS, THERMAL_PAPER_WIDTH_OPTIONS } from '@/settings/printerOptions';
 import type { PrinterTestResult } from '@/settings/settingsService';
 import type { PrinterDeviceSettings } from '@/settings/settingsSnapshot';
 
-import { errorMessage } from './errorMessage';
 import {
   addressFieldText,
   printerStatusLine,

@@ -7,6 +7,7 @@ import { LoadingState } from '@/app/components/LoadingState';
 import { ScreenContainer } from '@/app/components/ScreenContainer';
 import { useMessage } from '@/app/messages/MessageProvider';
 import { theme } from '@/app/theme';
+import { errorMessage } from '@/core/errorMessage';
 import {
   canPairThermalPrinters,
   discoverThermalPrinters,
@@ -15,7 +16,6 @@ import {
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
 import { DataSettingsPanel } from './DataSettingsPanel';
-import { errorMessage } from './errorMessage';
 import { FieldProblemsProvider, useFieldProblemsOwner } from './fieldProblems';
 import { MenuManagementPanel } from './MenuManagementPanel';
 import { PrinterSettingsPanel } from './PrinterSettingsPanel';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 
+import { errorMessage } from '@/core/errorMessage';
 import type { DiscoveredPrinter } from '@/printing/discoveredPrinter';
 
-import { errorMessage } from './errorMessage';
 import { noPrintersFoundMessage } from './printerCardText';
 
 export type ScanConnectionType = 'bluetooth' | 'usb';

@@ -1,0 +1,149 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import { openApp, railButton, section } from './app';
+import { restaurantSettings, seedSettings } from './journey';
+
+const sections = ['Billing', 'History', 'Inventory', 'Analytics', 'Settings'];
+
+/**
+ * Findings in files other branches own, each narrowed to the rule and the markup it was seen on,
+ * kept here until they are mended there. Anything else serious or critical fails the test.
+ */
+const KNOWN_ELSEWHERE: { rule: string; html: RegExp; where: string }[] = [
+  {
+    // Selection on a button: the rail, the payment buttons and the table picker say it with
+    // aria-selected, which only options, tabs, rows and grid cells take.
+    rule: 'aria-allowed-attr',
+    html: /^<button[^>]* role="button" aria-selected="(true|false)"/,
+    where: 'navigation rail, Billing payment buttons and table picker',
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    html: /^<button aria-label="Takeaway"/,
+    where: 'Billing table picker: the Takeaway button’s name leaves out its visible text',
+  },
+  {
+    rule: 'color-contrast',
+    html: /^<div dir="auto"[^>]*>Selected printer<\/div>$/,
+    where: 'Settings printer card: the "Selected printer" caption is too faint for its background',
+  },
+  {
+    rule: 'color-contrast',
+    html: /^<div dir="auto"[^>]*>Snacks<\/div>$/,
+    where: 'Billing category chip, measured under the printed-document sheet’s dimmed backdrop',
+  },
+  {
+    rule: 'aria-progressbar-name',
+    html: /^<div role="progressbar"/,
+    where: 'shared controls: a busy spinner has no name',
+  },
+];
+
+/** Serious and critical findings of the WCAG A and AA rules, contrast included. */
+async function seriousFindings(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  const findings: { rule: string; impact: string; node: string }[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const known = KNOWN_ELSEWHERE.some(
+        (entry) => entry.rule === violation.id && entry.html.test(node.html),
+      );
+      if (known) {
+        test.info().annotations.push({
+          type: 'known finding',
+          description: `${violation.id}: ${node.html.slice(0, 120)}`,
+        });
+      } else {
+        findings.push({
+          rule: violation.id,
+          impact: violation.impact,
+          node: node.html.slice(0, 200),
+        });
+      }
+    }
+  }
+  return findings;
+}
+
+/** An icon whose name the icon font lacks draws a question mark in the icon font's family. */
+const missingIcons = (page: Page) =>
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLElement>('[dir], div, span')]
+        .filter((node) => node.childElementCount === 0 && node.textContent === '?')
+        .filter((node) => getComputedStyle(node).fontFamily.includes('material-community')).length,
+  );
+
+test.beforeEach(async ({ page }) => {
+  await seedSettings(page, restaurantSettings());
+});
+
+for (const name of sections) {
+  test(`the ${name} section has no serious accessibility findings`, async ({ page }) => {
+    await openApp(page);
+    await railButton(page, name).click();
+    await expect(section(page, name)).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    expect(await missingIcons(page)).toBe(0);
+  });
+}
+
+test('every Settings panel has no serious accessibility findings', async ({ page }) => {
+  await openApp(page);
+  await railButton(page, 'Settings').click();
+  const tabs = section(page, 'Settings').getByRole('tab');
+  await expect(tabs.first()).toBeVisible();
+  const count = await tabs.count();
+  expect(count).toBeGreaterThan(1);
+  for (let index = 0; index < count; index += 1) {
+    await tabs.nth(index).click();
+    await expect(tabs.nth(index)).toHaveAttribute('aria-selected', 'true');
+    expect(await seriousFindings(page), await tabs.nth(index).innerText()).toEqual([]);
+  }
+});
+
+test('the sheets and dialogs have no serious accessibility findings', async ({ page }) => {
+  await openApp(page);
+  const billing = section(page, 'Billing');
+  const bill = billing.getByRole('region', { name: 'Current bill' });
+
+  await bill.getByRole('button', { name: /^(Select table|Table .+)$/ }).click();
+  const picker = page.getByRole('dialog', { name: 'Select table' });
+  await expect(picker).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await picker.getByRole('button', { name: 'Table 2', exact: true }).click();
+  await expect(bill.getByRole('button', { name: 'Table 2' })).toBeVisible();
+
+  await billing
+    .getByRole('region', { name: 'All items' })
+    .getByRole('button', { name: /Paneer Tikka/ })
+    .click();
+  await bill.getByRole('button', { name: 'Print Bill' }).click();
+  const printed = page.getByRole('dialog', { name: 'Printed on Virtual printer (screen)' });
+  await expect(printed).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await printed.getByRole('button', { name: 'Close' }).click();
+
+  await page.evaluate(() => {
+    window.lastAnswer = window.korvaloTestHooks!.message.confirm({
+      title: 'Delete item?',
+      message: 'Gone for good.',
+      confirmLabel: 'Delete',
+      destructive: true,
+    });
+  });
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Cancel' }).click();
+
+  await page.evaluate(() =>
+    window.korvaloTestHooks!.message.error('Printer offline', { title: 'Could not print' }),
+  );
+  await expect(page.getByRole('status')).toBeVisible();
+  expect(await seriousFindings(page)).toEqual([]);
+});

@@ -1,0 +1,173 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+import type { SettingsSnapshot } from '../src/settings/settingsSnapshot';
+
+import { openApp, railButton, section } from './app';
+
+const disabledPrinter = (name: string) =>
+  ({ enabled: false, name, connectionType: 'none', address: '', paperWidthMm: 58 }) as const;
+
+const settings: SettingsSnapshot = {
+  version: 2,
+  restaurant: {
+    name: 'Test Kitchen',
+    address: '1 Test Street',
+    phone: '+91 90000 00000',
+    gstin: '',
+    receiptFooter: 'Thank you',
+  },
+  tax: { defaultTaxRate: 0.05, taxLabel: 'GST', pricesIncludeTax: false },
+  printers: {
+    customerBill: disabledPrinter('Bill printer'),
+    kitchen: disabledPrinter('Kitchen printer'),
+  },
+  categories: [
+    { id: 'cat-1', label: 'Starters', shortLabel: 'Snacks', sortOrder: 1, isActive: true },
+    { id: 'cat-2', label: 'Breads', shortLabel: 'Roti', sortOrder: 2, isActive: true },
+  ],
+  menuItems: [
+    {
+      id: 'menu-1',
+      name: 'Paneer Tikka',
+      category: 'cat-1',
+      price: 250,
+      isVegetarian: true,
+      isAvailable: true,
+      preparationMinutes: 10,
+    },
+    {
+      id: 'menu-2',
+      name: 'Butter Naan',
+      category: 'cat-2',
+      price: 60,
+      isVegetarian: true,
+      isAvailable: true,
+      preparationMinutes: 5,
+    },
+  ],
+  recipes: [],
+  updatedAt: '2026-01-01T09:00:00.000Z',
+};
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    },
+    ['@korvalo/settings', JSON.stringify(settings)] as const,
+  );
+});
+
+const billing = (page: Page) => section(page, 'Billing');
+const analytics = (page: Page) => section(page, 'Analytics');
+const bill = (page: Page) => billing(page).getByRole('region', { name: 'Current bill' });
+const card = (page: Page, name: string) =>
+  billing(page)
+    .getByRole('region', { name: 'All items' })
+    .getByRole('button', { name: new RegExp(name) });
+const kpi = (page: Page, label: string) => analytics(page).getByLabel(label, { exact: true });
+const chip = (page: Page, label: string) =>
+  analytics(page).getByRole('radio', { name: label, exact: true });
+
+/** Stock bought: two purchases today, one in the middle of last month. */
+async function recordPurchases(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const database = await window.korvaloTestHooks!.database();
+    const now = new Date();
+    const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15, 12).toISOString();
+    const today = now.toISOString();
+    await database.run(
+      `INSERT INTO inventory_items (id, name, sku, unit, quantity_on_hand, minimum_stock, status,
+       last_updated, category, cost_per_unit) VALUES ('inv-1-1', 'Paneer', 'INV-1-1', 'kg', 17, 0,
+       'in_stock', ?, 'Other', 120)`,
+      [today],
+    );
+    const purchase = `INSERT INTO stock_movements (id, inventory_item_id, type, quantity,
+      previous_quantity, new_quantity, unit_cost, created_at, created_by)
+      VALUES (?, 'inv-1-1', 'purchase', ?, ?, ?, ?, ?, '')`;
+    await database.run(purchase, ['mov-1-1', 10, 0, 10, 99, lastMonth]);
+    await database.run(purchase, ['mov-2-2', 2, 10, 12, 120, today]);
+    await database.run(purchase, ['mov-3-3', 5, 12, 17, 30, today]);
+  });
+}
+
+async function saveBill(page: Page, table: string, items: string[], method: 'Cash' | 'UPI') {
+  await bill(page)
+    .getByRole('button', { name: /^(Select table|Table .+)$/ })
+    .click();
+  const picker = page.getByRole('dialog', { name: 'Select table' });
+  await picker.getByRole('button', { name: table, exact: true }).click();
+  await expect(picker).toBeHidden();
+  for (const item of items) await card(page, item).click();
+  await bill(page).getByRole('button', { name: method }).click();
+  await bill(page).getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByRole('status')).toContainText('Bill saved.');
+}
+
+test('bills saved and stock bought today show in Today and This Month', async ({ page }) => {
+  await openApp(page);
+  await recordPurchases(page);
+  await page.reload();
+  await openApp(page);
+  await expect(card(page, 'Paneer Tikka')).toBeVisible();
+
+  // Analytics was created at start-up; the bills below are saved after it.
+  await saveBill(page, 'Table 3', ['Paneer Tikka', 'Paneer Tikka'], 'Cash');
+  await saveBill(page, 'Takeaway', ['Butter Naan'], 'UPI');
+  const saved = await page.evaluate(() =>
+    window.korvaloTestHooks!.orderRepository().getAllOrders(),
+  );
+  const totals = saved.filter((order) => order.status === 'completed').map((o) => o.total);
+  expect(totals.sort()).toEqual([525, 63].sort());
+
+  await railButton(page, 'Analytics').click();
+  for (const range of ['Today', 'This Month']) {
+    await chip(page, range).click();
+    await expect(chip(page, range)).toHaveAttribute('aria-checked', 'true');
+    await expect(kpi(page, 'Total Sales')).toContainText('₹588');
+    await expect(kpi(page, 'Total Orders')).toContainText('2');
+    // 2 kg at ₹120 and 5 kg at ₹30 today; last month's purchase is outside both ranges.
+    await expect(kpi(page, 'Inventory Total')).toContainText('₹390');
+    await expect(kpi(page, 'Profit')).toContainText('₹198');
+    await expect(kpi(page, 'Unpaid Total')).toContainText('₹0');
+  }
+
+  const top = analytics(page).getByLabel('Top selling items', { exact: true });
+  await expect(top.getByText('2 sold')).toBeVisible();
+  await expect(top.getByText('Paneer Tikka')).toBeVisible();
+  const categories = analytics(page).getByLabel('Category sales', { exact: true });
+  await expect(categories.getByText('Starters')).toBeVisible();
+  await expect(categories.getByText('₹500')).toBeVisible();
+  const payments = analytics(page).getByLabel('Payment method breakdown', { exact: true });
+  await expect(payments.getByText('1 bills · ₹525')).toBeVisible();
+  await expect(payments.getByText('Cash · 89%')).toBeVisible();
+
+  // Last month holds only its purchase: no sales, a loss in the danger look.
+  await chip(page, 'Last Month').click();
+  await expect(analytics(page).getByText('No paid bills in this range')).toBeVisible();
+  await expect(kpi(page, 'Inventory Total')).toContainText('₹990');
+  await expect(kpi(page, 'Profit')).toContainText('-₹990');
+  await expect(kpi(page, 'Profit').getByText('-₹990')).toHaveCSS('color', 'rgb(185, 28, 28)');
+});
+
+test('Custom with an impossible date shows the message and keeps the range', async ({ page }) => {
+  await openApp(page);
+  await railButton(page, 'Analytics').click();
+  const showing = analytics(page).getByText(/^Showing /);
+  await expect(showing).toBeVisible();
+  const before = await showing.textContent();
+
+  await analytics(page).getByLabel('From date', { exact: true }).fill('2025-02-30');
+  await expect(chip(page, 'Custom')).toHaveAttribute('aria-checked', 'true');
+  const apply = analytics(page).getByRole('button', { name: 'Apply', exact: true });
+  await apply.dblclick();
+  await expect(analytics(page).getByRole('alert')).toHaveText('Use YYYY-MM-DD for both dates.');
+  await expect(showing).toHaveText(before!);
+
+  await analytics(page).getByLabel('From date', { exact: true }).fill('2025-03-09');
+  await analytics(page).getByLabel('To date', { exact: true }).fill('2025-03-01');
+  await apply.click();
+  await expect(showing).toHaveText('Showing 2025-03-01 → 2025-03-09');
+  await expect(analytics(page).getByRole('alert')).toHaveCount(0);
+});

@@ -1,0 +1,125 @@
+// Which movements a date filter of the inventory list takes in. The list is rebuilt on every
+// keystroke over every movement, so the bounds are worked out once and stored timestamps are
+// compared as texts (their text order is time order).
+
+import { parseTimestampInput } from './dateInput';
+import { createCustomDateRange, resolveDateRangePreset } from './dateRanges';
+import type { DateRange } from './dateRanges';
+import type { InventoryDateFilterValue, PurchaseTotals, StockMovement } from './inventoryRecords';
+
+/** Both ends included; `undefined` bounds take in everything. */
+export interface InventoryTimeBounds {
+  from: number;
+  to: number;
+  fromKey?: string;
+  toKey?: string;
+}
+
+const NOTHING_MATCHES: InventoryTimeBounds = { from: NaN, to: NaN };
+
+const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
+
+/** Shaped like a stored timestamp (2025-03-05T09:00:00.000Z). */
+function isCanonicalTimestamp(text: string): boolean {
+  return (
+    text.length === 24 &&
+    text.charCodeAt(4) === 45 &&
+    text.charCodeAt(7) === 45 &&
+    text.charCodeAt(10) === 84 &&
+    text.charCodeAt(13) === 58 &&
+    text.charCodeAt(16) === 58 &&
+    text.charCodeAt(19) === 46 &&
+    text.charCodeAt(23) === 90
+  );
+}
+
+function boundsOf(range: DateRange): InventoryTimeBounds {
+  const fromKey = range.from.toISOString();
+  const toKey = range.to.toISOString();
+  const keyed = isCanonicalTimestamp(fromKey) && isCanonicalTimestamp(toKey);
+  return {
+    from: range.from.getTime(),
+    to: range.to.getTime(),
+    ...(keyed ? { fromKey, toKey } : {}),
+  };
+}
+
+/**
+ * Custom bounds are read as ISO 8601 dates or date-times; a date alone is that whole local day.
+ * A bound that cannot be read makes the filter take in nothing.
+ */
+export function resolveInventoryTimeBounds(
+  date: InventoryDateFilterValue | string,
+  reference: Date = new Date(),
+  customFrom?: string,
+  customTo?: string,
+): InventoryTimeBounds | undefined {
+  switch (date) {
+    case 'all':
+      return undefined;
+    case 'custom': {
+      if (isBlank(customFrom) || isBlank(customTo)) return undefined;
+      const from = parseTimestampInput(customFrom ?? '');
+      const to = parseTimestampInput(customTo ?? '');
+      return from && to ? boundsOf(createCustomDateRange(from, to)) : NOTHING_MATCHES;
+    }
+    case 'today':
+    case 'yesterday':
+    case 'this_week':
+      return boundsOf(resolveDateRangePreset(date, reference));
+    default:
+      return boundsOf(resolveDateRangePreset('this_month', reference));
+  }
+}
+
+export function isWithinInventoryBounds(
+  timestamp: string,
+  bounds: InventoryTimeBounds | undefined,
+): boolean {
+  if (bounds === undefined) return true;
+  if (bounds.fromKey !== undefined && bounds.toKey !== undefined) {
+    if (isCanonicalTimestamp(timestamp)) {
+      return timestamp >= bounds.fromKey && timestamp <= bounds.toKey;
+    }
+  }
+  const time = Date.parse(timestamp);
+  return time >= bounds.from && time <= bounds.to;
+}
+
+export function matchesInventoryDateFilter(
+  timestamp: string,
+  date: InventoryDateFilterValue | string,
+  reference: Date = new Date(),
+  customFrom?: string,
+  customTo?: string,
+): boolean {
+  return isWithinInventoryBounds(
+    timestamp,
+    resolveInventoryTimeBounds(date, reference, customFrom, customTo),
+  );
+}
+
+/** Purchases only: returns, sales, waste and adjustments are not money spent. */
+export function aggregatePurchaseTotalsByItem(
+  movements: readonly StockMovement[],
+  date: InventoryDateFilterValue | string = 'this_month',
+  customFrom?: string,
+  customTo?: string,
+  reference: Date = new Date(),
+): Map<string, PurchaseTotals> {
+  const bounds = resolveInventoryTimeBounds(date, reference, customFrom, customTo);
+  const totals = new Map<string, PurchaseTotals>();
+  for (const movement of movements) {
+    if (movement.type !== 'purchase') continue;
+    if (!isWithinInventoryBounds(movement.createdAt, bounds)) continue;
+    const price = movement.quantity * (movement.unitCost ?? 0);
+    const entry = totals.get(movement.inventoryItemId);
+    if (entry) {
+      entry.totalQuantity += movement.quantity;
+      entry.totalPrice += price;
+    } else {
+      totals.set(movement.inventoryItemId, { totalQuantity: movement.quantity, totalPrice: price });
+    }
+  }
+  return totals;
+}

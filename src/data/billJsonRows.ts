@@ -1,0 +1,94 @@
+import type { Order } from '@/core/records';
+
+import { mapOrderItemRow, mapOrderRow } from './orderRows';
+import type { OrderItemRow, OrderRow } from './orderRows';
+
+// Bills cross the engine boundary as one JSON text per query: the browser's SQLite runs in a
+// worker, and handing every column of every row across one by one costs far more than SQLite's
+// own work. Both engines read the same text, so both give the same bills.
+
+const LINE_JSON = `json_array(i.id, i.menu_item_id, i.name, i.quantity, i.unit_price, i.notes)`;
+
+const BILL_JSON = `json_array(o.id, o.order_number, o.status, o.table_number, o.subtotal, o.tax,
+  o.discount, o.total, o.payment_method, o.created_at, o.updated_at, o.served_by, o.notes,
+  o.paid_at, o.voided_at, o.void_reason,
+  json((SELECT json_group_array(${LINE_JSON} ORDER BY i.sort_index) FROM order_items i
+    WHERE i.order_id = o.id)))`;
+
+/** Newest change first; equal times by id, descending, so that pages meet without a gap. */
+export const BILL_ORDER = 'updated_at DESC, id DESC';
+
+/**
+ * One query whose single value is the JSON array of the chosen bills, each with its lines in
+ * bill order, in `BILL_ORDER`. `filter` applies to `orders o`; `limit` is a bound parameter's
+ * place ('?') or empty for every bill.
+ */
+export function billsAsJsonQuery(filter: string, limit: '?' | '' = ''): string {
+  return `SELECT json_group_array(json(bill) ORDER BY ${BILL_ORDER}) AS bills FROM (
+    SELECT ${BILL_JSON} AS bill, o.updated_at, o.id FROM orders o WHERE ${filter}
+    ORDER BY ${BILL_ORDER}${limit ? ` LIMIT ${limit}` : ''})`;
+}
+
+type LineTuple = [string, string, string, number, number, string | null];
+
+type BillTuple = [
+  string,
+  string,
+  string,
+  string | null,
+  number,
+  number,
+  number,
+  number,
+  string | null,
+  string,
+  string,
+  string,
+  string | null,
+  string | null,
+  string | null,
+  string | null,
+  LineTuple[],
+];
+
+function lineFromTuple([id, menuItemId, name, quantity, unitPrice, notes]: LineTuple) {
+  const row: OrderItemRow = {
+    id,
+    order_id: '',
+    menu_item_id: menuItemId,
+    name,
+    quantity,
+    unit_price: unitPrice,
+    notes,
+    sort_index: 0,
+  };
+  return mapOrderItemRow(row);
+}
+
+function billFromTuple(tuple: BillTuple): Order {
+  const row: OrderRow = {
+    id: tuple[0],
+    order_number: tuple[1],
+    status: tuple[2],
+    table_number: tuple[3],
+    subtotal: tuple[4],
+    tax: tuple[5],
+    discount: tuple[6],
+    total: tuple[7],
+    payment_method: tuple[8],
+    created_at: tuple[9],
+    updated_at: tuple[10],
+    served_by: tuple[11],
+    notes: tuple[12],
+    paid_at: tuple[13],
+    voided_at: tuple[14],
+    void_reason: tuple[15],
+  };
+  return mapOrderRow(row, tuple[16].map(lineFromTuple));
+}
+
+/** The bills of one `billsAsJsonQuery` result; no row or no text reads as no bills. */
+export function billsFromJson(text: string | null | undefined): Order[] {
+  if (!text) return [];
+  return (JSON.parse(text) as BillTuple[]).map(billFromTuple);
+}

@@ -1,0 +1,269 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { theme } from '@/app/theme';
+import type { PurchaseMovement } from '@/core/analyticsReport';
+import { startOfDay } from '@/core/calendar';
+import type { Order, PaymentMethod } from '@/core/records';
+import { makeOrder, makeOrderItem } from '@/test/factories';
+import { local } from '@/test/localDate';
+
+import { AnalyticsDashboard } from './AnalyticsDashboard';
+import type { AnalyticsDashboardProps } from './AnalyticsDashboard';
+import { KPI_TONE_BORDERS } from './AnalyticsKpiGrid';
+
+const NOW = local(2024, 3, 20, 15);
+const loaded = { status: 'loaded' } as const;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+let serial = 0;
+function bill(total: number, at: Date, method: PaymentMethod | 'none' = 'cash'): Order {
+  serial += 1;
+  return makeOrder({
+    id: `bill-${serial}`,
+    orderNumber: `A-${1000 + serial}`,
+    total,
+    paymentMethod: method === 'none' ? undefined : method,
+    items: [makeOrderItem({ id: `line-${serial}`, unitPrice: total, quantity: 1 })],
+    updatedAt: at.toISOString(),
+  });
+}
+
+function renderDashboard(props: Partial<AnalyticsDashboardProps> = {}) {
+  const all: AnalyticsDashboardProps = {
+    savedBills: [],
+    savedBillsStatus: loaded,
+    movements: [],
+    movementsStatus: loaded,
+    menuItems: [],
+    categories: [],
+    today: startOfDay(NOW),
+    ...props,
+  };
+  const view = render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 1280, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <AnalyticsDashboard {...all} />
+    </SafeAreaProvider>,
+  );
+  return {
+    ...view,
+    rerenderWith: (more: Partial<AnalyticsDashboardProps>) =>
+      view.rerender(
+        <SafeAreaProvider
+          initialMetrics={{
+            frame: { x: 0, y: 0, width: 1280, height: 800 },
+            insets: { top: 0, left: 0, right: 0, bottom: 0 },
+          }}
+        >
+          <AnalyticsDashboard {...all} {...more} />
+        </SafeAreaProvider>,
+      ),
+  };
+}
+
+const card = (label: string) => screen.getByRole('summary', { name: label });
+const cardBorder = (label: string) => StyleSheet.flatten(card(label).props.style).borderColor;
+const valueColor = (label: string, value: string) =>
+  StyleSheet.flatten(within(card(label)).getByText(value).props.style).color;
+const showing = () => screen.getByText(/^Showing /).props.children;
+const section = (title: string) => within(screen.getByLabelText(title));
+
+describe('AnalyticsDashboard', () => {
+  it('with no paid bill: zero figures, Profit in the danger look and the empty state', () => {
+    const purchase: PurchaseMovement = {
+      type: 'purchase',
+      quantity: 2,
+      unitCost: 125,
+      createdAt: local(2024, 3, 2, 9).toISOString(),
+    };
+    renderDashboard({ movements: [purchase] });
+    expect(within(card('Total Sales')).getByText('₹0')).toBeTruthy();
+    expect(within(card('Total Orders')).getByText('0')).toBeTruthy();
+    expect(within(card('Inventory Total')).getByText('₹250')).toBeTruthy();
+    expect(cardBorder('Profit')).toBe(KPI_TONE_BORDERS.danger);
+    expect(valueColor('Profit', '-₹250')).toBe(theme.colors.error);
+    expect(screen.getByText('No paid bills in this range')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Try Today, This Week, or This Month — or complete payment on an open bill.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Revenue over time')).toBeNull();
+  });
+
+  it('only unpaid bills: the empty state, and their sum in the danger look', () => {
+    renderDashboard({ savedBills: [bill(500, local(2024, 3, 19, 12), 'unpaid')] });
+    expect(screen.getByText('No paid bills in this range')).toBeTruthy();
+    expect(cardBorder('Unpaid Total')).toBe(KPI_TONE_BORDERS.danger);
+    expect(valueColor('Unpaid Total', '₹500')).toBe(theme.colors.error);
+  });
+
+  it('card tones with sales and nothing owed', () => {
+    renderDashboard({ savedBills: [bill(400, local(2024, 3, 19, 12))] });
+    expect(cardBorder('Profit')).toBe(KPI_TONE_BORDERS.success);
+    expect(valueColor('Profit', '₹400')).toBe(theme.colors.text);
+    expect(cardBorder('Unpaid Total')).toBe(KPI_TONE_BORDERS.neutral);
+    expect(cardBorder('Total Sales')).toBe(KPI_TONE_BORDERS.primary);
+    expect(cardBorder('Total Discounts')).toBe(KPI_TONE_BORDERS.warning);
+    expect(cardBorder('Inventory Total')).toBe(KPI_TONE_BORDERS.neutral);
+  });
+
+  it('value texts of the revenue, hour and payment charts', () => {
+    const savedBills = [
+      bill(99_950, local(2024, 3, 4, 21, 5)),
+      bill(1250, local(2024, 3, 3, 14, 30), 'upi'),
+      bill(1000, local(2024, 3, 2, 12, 10), 'none'),
+      bill(999.99, local(2024, 3, 1, 9, 10)),
+    ];
+    renderDashboard({ savedBills });
+    const revenue = section('Revenue over time');
+    for (const text of ['₹100k', '₹1.3k', '₹1k', '₹999.99']) {
+      expect(revenue.getByText(text)).toBeTruthy();
+    }
+    const hours = section('Sales by hour');
+    for (const text of ['₹99950', '₹1250', '₹1000', '₹1000']) {
+      expect(hours.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    // 9AM to 9PM, hours without sales showing no value.
+    expect(hours.getByText('9AM')).toBeTruthy();
+    expect(hours.getByText('9PM')).toBeTruthy();
+    expect(hours.queryByText('10PM')).toBeNull();
+    const payments = section('Payment method breakdown');
+    expect(payments.getByText('2 bills · ₹1,00,949.99')).toBeTruthy();
+    expect(payments.getByText('1 bills · ₹1,250')).toBeTruthy();
+    expect(payments.getByText('Unknown')).toBeTruthy();
+    expect(section('Bills over time').getAllByText('1')).toHaveLength(4);
+  });
+
+  it('bills all in one hour: Sales by hour has that one column', () => {
+    renderDashboard({
+      savedBills: [bill(120, local(2024, 3, 12, 14, 5)), bill(80.4, local(2024, 3, 19, 14, 55))],
+    });
+    const hours = section('Sales by hour');
+    expect(hours.getByText('2PM')).toBeTruthy();
+    expect(hours.getByText('₹200')).toBeTruthy();
+    expect(hours.getAllByRole('img')).toHaveLength(1);
+  });
+
+  it('payment shares of a third each read 33 % three times', () => {
+    const at = local(2024, 3, 19, 12);
+    renderDashboard({
+      savedBills: [bill(100, at, 'cash'), bill(100, at, 'upi'), bill(100, at, 'none')],
+    });
+    const payments = section('Payment method breakdown');
+    expect(payments.getByText('Cash · 33%')).toBeTruthy();
+    expect(payments.getByText('UPI · 33%')).toBeTruthy();
+    expect(payments.getByText('Unknown · 33%')).toBeTruthy();
+  });
+
+  it('starts on This Month; a chip applies its preset', () => {
+    renderDashboard();
+    expect(showing()).toBe('Showing 2024-03-01 → 2024-03-20');
+    expect(screen.getByRole('radio', { name: 'This Month' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'Last Month' }));
+    expect(showing()).toBe('Showing 2024-02-01 → 2024-02-29');
+    expect(screen.getByLabelText('From date').props.value).toBe('2024-02-01');
+  });
+
+  it.each<[string, string, string]>([
+    ['an impossible date', '2024-02-30', '2024-03-05'],
+    ['another form', '5/3/2024', '2024-03-05'],
+    ['an empty field', '2024-03-01', ''],
+  ])('%s: the message, and the range stays', (_, from, to) => {
+    renderDashboard();
+    fireEvent.changeText(screen.getByLabelText('From date'), from);
+    fireEvent.changeText(screen.getByLabelText('To date'), to);
+    expect(screen.getByRole('radio', { name: 'Custom' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(screen.getByRole('alert').props.children).toBe('Use YYYY-MM-DD for both dates.');
+    expect(showing()).toBe('Showing 2024-03-01 → 2024-03-20');
+    // A chip clears it.
+    fireEvent.press(screen.getByRole('radio', { name: 'Today' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('bounds the wrong way round are applied from the earlier day to the later', () => {
+    renderDashboard({ savedBills: [bill(300, local(2024, 3, 6, 12))] });
+    fireEvent.changeText(screen.getByLabelText('From date'), ' 2024-03-10 ');
+    fireEvent.changeText(screen.getByLabelText('To date'), '2024-03-02');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(showing()).toBe('Showing 2024-03-02 → 2024-03-10');
+    expect(screen.getByLabelText('From date').props.value).toBe('2024-03-02');
+    expect(within(card('Total Sales')).getByText('₹300')).toBeTruthy();
+  });
+
+  it('Custom alone changes nothing; Apply with the fields untouched keeps their days', () => {
+    renderDashboard();
+    fireEvent.press(screen.getByRole('radio', { name: 'Custom' }));
+    expect(showing()).toBe('Showing 2024-03-01 → 2024-03-20');
+    expect(screen.getByLabelText('To date').props.value).toBe('2024-03-20');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    expect(showing()).toBe('Showing 2024-03-01 → 2024-03-20');
+    expect(screen.getByRole('radio', { name: 'Custom' }).props.accessibilityState.checked).toBe(
+      true,
+    );
+  });
+
+  it('a preset follows a new day; a custom range stays as applied', () => {
+    const lateBill = bill(700, local(2024, 4, 1, 0, 5));
+    const view = renderDashboard({ savedBills: [lateBill] });
+    expect(within(card('Total Sales')).getByText('₹0')).toBeTruthy();
+
+    jest.setSystemTime(local(2024, 4, 1, 0, 10));
+    view.rerenderWith({ savedBills: [lateBill], today: local(2024, 4, 1) });
+    expect(showing()).toBe('Showing 2024-04-01 → 2024-04-01');
+    expect(within(card('Total Sales')).getByText('₹700')).toBeTruthy();
+
+    fireEvent.changeText(screen.getByLabelText('From date'), '2024-03-01');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    view.rerenderWith({ savedBills: [lateBill], today: local(2024, 4, 2) });
+    expect(showing()).toBe('Showing 2024-03-01 → 2024-04-01');
+  });
+
+  it('waits for the saved bills, and offers a retry when they could not be read', () => {
+    const view = renderDashboard({ savedBillsStatus: { status: 'loading' } });
+    expect(screen.getByText('Loading saved bills…')).toBeTruthy();
+    expect(screen.queryByRole('summary', { name: 'Profit' })).toBeNull();
+
+    const retry = jest.fn();
+    view.rerenderWith({
+      savedBillsStatus: { status: 'failed', message: 'The disk is full.', retry },
+    });
+    expect(screen.getByText('The disk is full.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for the stock movements too, since Profit needs them', () => {
+    const savedBills = [bill(400, local(2024, 3, 19, 12))];
+    const view = renderDashboard({ savedBills, movementsStatus: { status: 'loading' } });
+    expect(screen.queryByRole('summary', { name: 'Profit' })).toBeNull();
+
+    const retry = jest.fn();
+    view.rerenderWith({
+      savedBills,
+      movementsStatus: { status: 'failed', message: 'Unable to load inventory.', retry },
+    });
+    expect(screen.getByText('Unable to load inventory.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledTimes(1);
+
+    view.rerenderWith({ savedBills, movementsStatus: loaded });
+    expect(within(card('Profit')).getByText('₹400')).toBeTruthy();
+  });
+});

@@ -74,7 +74,7 @@ function headerLines(
     lines.push(...wrapText(restaurant.address, RECEIPT_WIDTH).map(center));
   if (!isBlank(restaurant.phone)) lines.push(center(restaurant.phone));
   if (invoice) {
-    const headings = invoiceHeadingTexts(restaurant, tax);
+    const headings = invoiceHeadingTexts(order, restaurant, tax);
     lines.push(...headings.flatMap((text) => wrapText(text, RECEIPT_WIDTH).map(center)));
   } else if (order.tax > 0 && !isBlank(restaurant.gstin)) {
     lines.push(center(`GSTIN: ${restaurant.gstin}`));

@@ -140,6 +140,17 @@ test('a reprint takes the headings and the split from the settings in force, the
   expect(split.lines.some((line) => line.startsWith('Round off'))).toBe(false);
 });
 
+test('a bill that collected tax, reprinted under the composition scheme, stays a tax invoice', () => {
+  const { lines } = buildCustomerReceipt({
+    order: invoiceOrder,
+    restaurant: invoiceRestaurant,
+    tax: compositionTax,
+  });
+  expect(lines).toContain(centre('Tax Invoice'));
+  expect(lines.some((line) => /Bill of Supply|Composition taxable/.test(line))).toBe(false);
+  expect(lines).toContain(pair('CGST @2.5%', '₹15.28'));
+});
+
 test('a negative round-off is written with its minus sign', () => {
   const order = { ...workedOrder, subtotal: 95.7, discount: 0, tax: 4.79, total: 100 };
   const { lines } = buildCustomerReceipt({

@@ -33,16 +33,24 @@ export function isInvoiceReceipt(restaurant: RestaurantSettings, tax?: TaxSettin
 /**
  * The invoice's lines under the restaurant's details, each to be wrapped and centred: the GSTIN
  * (on a bill of supply too, and whatever the tax), the FSSAI number, the title and, under the
- * composition scheme, the notice the law asks for.
+ * composition scheme, the notice the law asks for. A bill that did collect tax (saved before the
+ * scheme was turned on) stays a tax invoice: it must never say it collects none above its tax.
  */
-export function invoiceHeadingTexts(restaurant: RestaurantSettings, tax?: TaxSettings): string[] {
+export function invoiceHeadingTexts(
+  order: Order,
+  restaurant: RestaurantSettings,
+  tax?: TaxSettings,
+): string[] {
   const texts: string[] = [];
   if (isSet(restaurant.gstin)) texts.push(`GSTIN: ${restaurant.gstin}`);
   if (isSet(restaurant.fssaiLicenceNumber)) {
     texts.push(`FSSAI Lic. No. ${restaurant.fssaiLicenceNumber.trim()}`);
   }
-  if (tax?.compositionScheme === true) texts.push(BILL_OF_SUPPLY_TITLE, COMPOSITION_NOTICE);
-  else texts.push(TAX_INVOICE_TITLE);
+  if (tax?.compositionScheme === true && !(order.tax > 0)) {
+    texts.push(BILL_OF_SUPPLY_TITLE, COMPOSITION_NOTICE);
+  } else {
+    texts.push(TAX_INVOICE_TITLE);
+  }
   return texts;
 }
 

@@ -43,6 +43,9 @@ const KNOWN_ELSEWHERE: { rule: string; html: RegExp; where: string }[] = [
 
 /** Serious and critical findings of the WCAG A and AA rules, contrast included. */
 async function seriousFindings(page: Page) {
+  // A sheet that is fading out leaves the toolkit's modal frame with aria-modal but no role until
+  // it is gone; what is checked is the screen once it stands still.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const { violations } = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
     .analyze();

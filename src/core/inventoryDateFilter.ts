@@ -100,14 +100,10 @@ export function matchesInventoryDateFilter(
 }
 
 /** Purchases only: returns, sales, waste and adjustments are not money spent. */
-export function aggregatePurchaseTotalsByItem(
+export function aggregatePurchaseTotalsWithin(
   movements: readonly StockMovement[],
-  date: InventoryDateFilterValue | string = 'this_month',
-  customFrom?: string,
-  customTo?: string,
-  reference: Date = new Date(),
+  bounds: InventoryTimeBounds | undefined,
 ): Map<string, PurchaseTotals> {
-  const bounds = resolveInventoryTimeBounds(date, reference, customFrom, customTo);
   const totals = new Map<string, PurchaseTotals>();
   for (const movement of movements) {
     if (movement.type !== 'purchase') continue;
@@ -122,4 +118,26 @@ export function aggregatePurchaseTotalsByItem(
     }
   }
   return totals;
+}
+
+export function aggregatePurchaseTotalsByItem(
+  movements: readonly StockMovement[],
+  date: InventoryDateFilterValue | string = 'this_month',
+  customFrom?: string,
+  customTo?: string,
+  reference: Date = new Date(),
+): Map<string, PurchaseTotals> {
+  return aggregatePurchaseTotalsWithin(
+    movements,
+    resolveInventoryTimeBounds(date, reference, customFrom, customTo),
+  );
+}
+
+/** Equal bounds take in the same movements. */
+export function sameInventoryBounds(
+  a: InventoryTimeBounds | undefined,
+  b: InventoryTimeBounds | undefined,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  return Object.is(a.from, b.from) && Object.is(a.to, b.to);
 }

@@ -7,6 +7,7 @@ import type {
   InventoryItem,
   InventoryListRow,
   PurchaseTotals,
+  StockMovement,
 } from './inventoryRecords';
 import { roundToTwoDecimals } from './inventoryRules';
 
@@ -60,7 +61,7 @@ export function buildRowsFromTotals(
 /** The date filter changes only the totals; it never takes an item off the list. */
 export function buildInventoryListRows(
   items: readonly InventoryItem[],
-  movements: Parameters<typeof aggregatePurchaseTotalsByItem>[0],
+  movements: readonly StockMovement[],
   search: string,
   date: InventoryDateFilterValue | string = 'this_month',
   customFrom?: string,

@@ -43,6 +43,7 @@ export function InventoryStoreProvider({
       setSearch: controller.setSearch,
       setDateFilter: controller.setDateFilter,
       selectItem: controller.selectItem,
+      resolveRangesAgain: controller.resolveRangesAgain,
       addItem: controller.addItem,
       editItem: controller.editItem,
       stockAdjust: controller.stockAdjust,

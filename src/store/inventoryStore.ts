@@ -23,6 +23,11 @@ export interface InventoryStoreOperations {
   setSearch(search: string): void;
   setDateFilter(dateFilter: InventoryDateFilter): void;
   selectItem(itemId: string): void;
+  /**
+   * Resolves the relative date filters ("Today", "This week") at the current time and rebuilds
+   * the rows if they now mean other days; a custom range stays as applied.
+   */
+  resolveRangesAgain(): void;
   addItem(input: InventoryItemInput): Promise<InventoryItem>;
   editItem(itemId: string, changes: InventoryItemUpdate): Promise<InventoryItem>;
   stockAdjust(itemId: string, input: StockAdjustmentInput): Promise<InventoryItem>;

@@ -1,11 +1,20 @@
-import { buildInventoryListRows } from '@/core/inventoryList';
+import { errorMessage } from '@/core/errorMessage';
+import {
+  aggregatePurchaseTotalsWithin,
+  resolveInventoryTimeBounds,
+  sameInventoryBounds,
+} from '@/core/inventoryDateFilter';
+import type { InventoryTimeBounds } from '@/core/inventoryDateFilter';
+import { buildRowsFromTotals } from '@/core/inventoryList';
 import type {
   InventoryDateFilter,
   InventoryItem,
   InventoryItemInput,
   InventoryItemUpdate,
   InventoryListRow,
+  PurchaseTotals,
   StockAdjustmentInput,
+  StockMovement,
 } from '@/core/inventoryRecords';
 import type { InventoryServiceFunctions } from '@/data/inventoryService';
 
@@ -19,10 +28,6 @@ import {
 import type { InventoryStoreAction, InventoryStoreState } from './inventoryStoreReducer';
 
 export const INVENTORY_LOAD_FAILED = 'Failed to load inventory';
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message !== '' ? error.message : fallback;
-}
 
 export interface InventoryStoreDependencies {
   service: InventoryServiceFunctions;
@@ -44,6 +49,12 @@ export class InventoryStoreController implements InventoryStoreOperations {
   private latestLoad = 0;
   private fullLoadsRunning = 0;
   private latestMovementsFetch = 0;
+  /** The purchase totals last summed, kept while the movements and the range stay the same. */
+  private totals?: {
+    movements: readonly StockMovement[];
+    bounds: InventoryTimeBounds | undefined;
+    byItem: Map<string, PurchaseTotals>;
+  };
 
   constructor(dependencies: InventoryStoreDependencies) {
     this.service = dependencies.service;
@@ -77,7 +88,7 @@ export class InventoryStoreController implements InventoryStoreOperations {
       if (load === this.latestLoad) this.dispatch({ type: 'LOAD_SUCCEEDED', items, movements });
     } catch (error) {
       if (load === this.latestLoad) {
-        this.dispatch({ type: 'LOAD_FAILED', message: messageOf(error, INVENTORY_LOAD_FAILED) });
+        this.dispatch({ type: 'LOAD_FAILED', message: errorMessage(error, INVENTORY_LOAD_FAILED) });
       }
     } finally {
       if (!silent) {
@@ -93,6 +104,13 @@ export class InventoryStoreController implements InventoryStoreOperations {
     this.dispatch({ type: 'DATE_FILTER_CHANGED', dateFilter });
 
   selectItem = (itemId: string): void => this.dispatch({ type: 'ITEM_SELECTED', itemId });
+
+  resolveRangesAgain = (): void => {
+    const { date, customFrom, customTo } = this.state.dateFilter;
+    const bounds = resolveInventoryTimeBounds(date, this.now(), customFrom, customTo);
+    if (this.totals && sameInventoryBounds(this.totals.bounds, bounds)) return;
+    this.dispatch({ type: 'RANGES_RESOLVED' });
+  };
 
   addItem = async (input: InventoryItemInput): Promise<InventoryItem> => {
     const item = await this.service.createInventoryItem(input);
@@ -136,20 +154,12 @@ export class InventoryStoreController implements InventoryStoreOperations {
       previous.items === state.items &&
       previous.allMovements === state.allMovements &&
       previous.search === state.search &&
-      previous.dateFilter === state.dateFilter
+      previous.dateFilter === state.dateFilter &&
+      previous.rangeEpoch === state.rangeEpoch
     ) {
       ({ filteredRows, filteredTotalPrice } = previous);
     } else {
-      const { date, customFrom, customTo } = state.dateFilter;
-      filteredRows = buildInventoryListRows(
-        state.items,
-        state.allMovements,
-        state.search,
-        date,
-        customFrom,
-        customTo,
-        this.now(),
-      );
+      filteredRows = buildRowsFromTotals(state.items, this.purchaseTotals(state), state.search);
       filteredTotalPrice = sumRowPrices(filteredRows);
     }
     const selectedItem =
@@ -157,6 +167,27 @@ export class InventoryStoreController implements InventoryStoreOperations {
         ? undefined
         : state.items.find((item) => item.id === state.selectedItemId);
     return { ...state, filteredRows, filteredTotalPrice, selectedItem };
+  }
+
+  /**
+   * The range is worked out afresh at every rebuild, so "today" follows the clock; only the sum
+   * over every movement is skipped when neither the movements nor the range have changed, which
+   * keeps a keystroke in the search to the items alone.
+   */
+  private purchaseTotals(state: InventoryStoreState): Map<string, PurchaseTotals> {
+    const { date, customFrom, customTo } = state.dateFilter;
+    const bounds = resolveInventoryTimeBounds(date, this.now(), customFrom, customTo);
+    const cached = this.totals;
+    if (
+      cached &&
+      cached.movements === state.allMovements &&
+      sameInventoryBounds(cached.bounds, bounds)
+    ) {
+      return cached.byItem;
+    }
+    const byItem = aggregatePurchaseTotalsWithin(state.allMovements, bounds);
+    this.totals = { movements: state.allMovements, bounds, byItem };
+    return byItem;
   }
 
   private dispatch(action: InventoryStoreAction): void {

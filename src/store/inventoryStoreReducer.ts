@@ -22,6 +22,8 @@ export interface InventoryStoreState {
   /** The selected item's movements, newest first. */
   movements: StockMovement[];
   movementsLoading: boolean;
+  /** Counts the times the preset ranges were resolved again at a new moment (a new day). */
+  rangeEpoch: number;
 }
 
 export type InventoryStoreAction =
@@ -36,7 +38,9 @@ export type InventoryStoreAction =
   | { type: 'MOVEMENTS_REQUESTED' }
   | { type: 'MOVEMENTS_LOADED'; movements: StockMovement[] }
   | { type: 'MOVEMENTS_ENDED' }
-  | { type: 'MOVEMENTS_CLEARED' };
+  | { type: 'MOVEMENTS_CLEARED' }
+  /** The clock has moved on far enough for "Today" or "This week" to mean other days. */
+  | { type: 'RANGES_RESOLVED' };
 
 export function createInitialInventoryStoreState(): InventoryStoreState {
   return {
@@ -50,6 +54,7 @@ export function createInitialInventoryStoreState(): InventoryStoreState {
     selectedItemId: null,
     movements: [],
     movementsLoading: false,
+    rangeEpoch: 0,
   };
 }
 
@@ -94,6 +99,8 @@ export function inventoryStoreReducer(
       return { ...state, movementsLoading: false };
     case 'MOVEMENTS_CLEARED':
       return { ...state, movements: [], movementsLoading: false };
+    case 'RANGES_RESOLVED':
+      return { ...state, rangeEpoch: state.rangeEpoch + 1 };
   }
 }
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
@@ -13,9 +13,6 @@ import type { UpiPayee } from '@/core/upiPayment';
 import { UpiQrCode } from './UpiQrCode';
 
 const { colors, spacing, typography } = theme;
-
-/** A second tap of a double tap lands on the backdrop of the sheet it just opened. */
-const BACKDROP_SETTLE_MS = 500;
 
 /** Large enough to scan from across the counter, within the sheet on a small tablet. */
 const QR_SIDE = 320;
@@ -37,26 +34,30 @@ export function ShowUpiQrButton({
   billNumber,
 }: ShowUpiQrButtonProps) {
   const [open, setOpen] = useState(false);
-  const openedAt = useRef(0);
   const window = useWindowDimensions();
   if (!payee || paymentMethod !== 'upi' || billNumber === undefined || !(amount > 0)) return null;
 
   const amountText = formatCurrency(amount);
   const uri = buildUpiPaymentUri({ ...payee, amount, orderNumber: billNumber });
   const side = Math.min(QR_SIDE, window.width - 96, window.height - 260);
-  const show = () => {
-    openedAt.current = Date.now();
-    setOpen(true);
-  };
   const close = () => setOpen(false);
-  const closeFromBackdrop = () => {
-    if (Date.now() - openedAt.current >= BACKDROP_SETTLE_MS) close();
-  };
   return (
     <>
-      <AppButton title="Show UPI QR" variant="outline" icon="qrcode" fullWidth onPress={show} />
+      <AppButton
+        title="Show UPI QR"
+        variant="outline"
+        icon="qrcode"
+        fullWidth
+        onPress={() => setOpen(true)}
+      />
       {open ? (
-        <ModalSheet label="UPI payment" onClose={closeFromBackdrop} style={styles.sheet}>
+        <ModalSheet
+          label="UPI payment"
+          onClose={close}
+          // The second tap of a double tap on Show UPI QR must not close the code it opened.
+          ignoreEarlyBackdropTaps
+          style={styles.sheet}
+        >
           <Text style={styles.amount}>{amountText}</Text>
           <Text style={styles.caption}>
             {`Bill #${billNumberDigits(billNumber)} · ${payee.payeeName} · ${payee.vpa}`}

@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
 import { EmptyState } from '@/app/components/EmptyState';
+import { ActionArea } from '@/app/messages/messageLayers';
 import { theme } from '@/app/theme';
 import { ShowUpiQrButton } from '@/app/upi/ShowUpiQrButton';
 import { isPaidPaymentMethod } from '@/core/paymentMethods';
@@ -10,6 +11,8 @@ import type { OrderTotals } from '@/core/totals';
 import type { UpiPayee } from '@/core/upiPayment';
 
 import { BillPanelHeader } from './BillPanelHeader';
+import { useBillPressGuard } from './billPressGuard';
+import type { FinaliseMode } from './finaliseBill';
 import { OrderItemRow } from './OrderItemRow';
 import { OrderSummary } from './OrderSummary';
 import { PaymentMethodRow } from './PaymentMethodRow';
@@ -34,6 +37,8 @@ export interface BillPanelProps {
   onPrint: () => void;
   /** Where UPI payments go; without it no payment QR code is offered. */
   upiPayee?: UpiPayee;
+  /** Set while the bill on screen is being saved or printed. */
+  finalising?: FinaliseMode;
 }
 
 export function BillPanel({
@@ -53,6 +58,7 @@ export function BillPanel({
   onSave,
   onPrint,
   upiPayee,
+  finalising,
 }: BillPanelProps) {
   const table = tableNumber?.trim() ?? '';
   const hasLines = lines.length > 0;
@@ -60,9 +66,12 @@ export function BillPanel({
   const canFinalise = hasLines && hasTable;
   // "unpaid" is set from History only; here it reads as no choice.
   const chosenPayment = isPaidPaymentMethod(paymentMethod) ? paymentMethod : undefined;
+  const { onPressIn, guard } = useBillPressGuard(`${table}|${billNumber ?? ''}`);
+  const finalDisabled = !canFinalise || finalising !== undefined;
 
   return (
-    <View style={styles.panel} role="region" aria-label="Current bill">
+    // Messages go over the menu, never over the bill and its final actions.
+    <ActionArea style={styles.panel} role="region" aria-label="Current bill">
       <BillPanelHeader
         billNumber={billNumber}
         table={table}
@@ -128,8 +137,10 @@ export function BillPanel({
               size="lg"
               icon="content-save"
               fullWidth
-              disabled={!canFinalise}
-              onPress={onSave}
+              disabled={finalDisabled}
+              loading={finalising === 'save'}
+              onPressIn={onPressIn}
+              onPress={guard(onSave)}
             />
           </View>
           <View style={styles.cell}>
@@ -138,13 +149,15 @@ export function BillPanel({
               size="lg"
               icon="printer"
               fullWidth
-              disabled={!canFinalise}
-              onPress={onPrint}
+              disabled={finalDisabled}
+              loading={finalising === 'print'}
+              onPressIn={onPressIn}
+              onPress={guard(onPrint)}
             />
           </View>
         </View>
       </View>
-    </View>
+    </ActionArea>
   );
 }
 

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useMessage } from '@/app/messages/MessageProvider';
+import { usePublishOrdersForTests } from '@/app/ordersForTests';
 import { printCustomerBill } from '@/printing/printOperations';
 import { upiPayeeOf } from '@/settings/upiPayee';
 import { useOrderStore } from '@/store/OrderStoreProvider';
@@ -13,6 +14,7 @@ export function BillingScreen() {
   const { menuItems, categories, restaurant } = useSettingsStore();
   const upiPayee = useMemo(() => upiPayeeOf(restaurant), [restaurant]);
   const message = useMessage();
+  usePublishOrdersForTests(orders.loading, orders.state);
   return (
     <BillingWorkspace
       orders={orders}
@@ -24,6 +26,3 @@ export function BillingScreen() {
     />
   );
 }
-
-/** The same screen under the name the order flows know it by. */
-export const OrdersScreen = BillingScreen;

@@ -1,10 +1,32 @@
-import { EmptyState } from '@/app/components/EmptyState';
-import { ScreenContainer } from '@/app/components/ScreenContainer';
+import { useMemo } from 'react';
+
+import { useMessage } from '@/app/messages/MessageProvider';
+import { reprintCustomerBill } from '@/printing/printOperations';
+import { useOrderActions, useOrderState } from '@/store/OrderStoreProvider';
+
+import { HistoryWorkspace } from './HistoryWorkspace';
+import type { HistoryOrders } from './HistoryWorkspace';
 
 export function OrderHistoryScreen() {
+  const { state } = useOrderState();
+  const actions = useOrderActions();
+  const message = useMessage();
+  const { completedOrders, savedBillsStatus, savedBillsError, loadError } = state;
+  // Only the saved bills reach the workspace, so a tap in Billing does not redraw History.
+  const orders = useMemo<HistoryOrders>(
+    () => ({
+      state: { completedOrders, savedBillsStatus, savedBillsError, loadError },
+      cancelOrder: actions.cancelOrder,
+      restoreOrder: actions.restoreOrder,
+      updateOrderPayment: actions.updateOrderPayment,
+      updateOrderNotes: actions.updateOrderNotes,
+      updateOrderDiscount: actions.updateOrderDiscount,
+      reloadOrders: actions.reloadOrders,
+      reloadSavedBills: actions.reloadSavedBills,
+    }),
+    [completedOrders, savedBillsStatus, savedBillsError, loadError, actions],
+  );
   return (
-    <ScreenContainer>
-      <EmptyState title="History" />
-    </ScreenContainer>
+    <HistoryWorkspace orders={orders} message={message} reprintCustomerBill={reprintCustomerBill} />
   );
 }

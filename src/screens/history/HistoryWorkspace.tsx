@@ -1,0 +1,146 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ErrorState } from '@/app/components/ErrorState';
+import { Header } from '@/app/components/Header';
+import { LoadingState } from '@/app/components/LoadingState';
+import type { MessageService } from '@/app/messages/message';
+import { theme } from '@/app/theme';
+import { DEFAULT_ORDER_HISTORY_FILTERS } from '@/core/historyFilters';
+import type { OrderHistoryFilters } from '@/core/historyFilters';
+import { HistoryIndex } from '@/core/historySearch';
+import type { Order } from '@/core/records';
+import type { PrintResult } from '@/printing/printResult';
+import type { OrderStoreState } from '@/store/orderReducer';
+import type { OrderStore } from '@/store/orderStore';
+
+import { keepHistorySelection } from './historySelection';
+import { buildHistoryView } from './historyView';
+import { OrderDetailsPanel } from './OrderDetailsPanel';
+import { OrderHistoryFiltersBar } from './OrderHistoryFiltersBar';
+import { OrderHistoryList } from './OrderHistoryList';
+
+const { colors, spacing } = theme;
+
+/** The part of the order store the History screen reads and calls. */
+export type HistoryOrders = Pick<
+  OrderStore,
+  | 'cancelOrder'
+  | 'restoreOrder'
+  | 'updateOrderPayment'
+  | 'updateOrderNotes'
+  | 'updateOrderDiscount'
+  | 'reloadOrders'
+  | 'reloadSavedBills'
+> & {
+  state: Pick<
+    OrderStoreState,
+    'completedOrders' | 'savedBillsStatus' | 'savedBillsError' | 'loadError'
+  >;
+};
+
+export interface HistoryWorkspaceProps {
+  orders: HistoryOrders;
+  message: MessageService;
+  reprintCustomerBill: (order: Order) => Promise<PrintResult>;
+}
+
+export const HistoryWorkspace = memo(function HistoryWorkspace({
+  orders,
+  message,
+  reprintCustomerBill,
+}: HistoryWorkspaceProps) {
+  const insets = useSafeAreaInsets();
+  const [filters, setFilters] = useState<OrderHistoryFilters>(DEFAULT_ORDER_HISTORY_FILTERS);
+  const [selectedId, setSelectedId] = useState<string | undefined>();
+  const [index] = useState(() => new HistoryIndex());
+  const { completedOrders, savedBillsStatus, savedBillsError, loadError } = orders.state;
+
+  const entries = useMemo(() => index.entriesOf(completedOrders), [index, completedOrders]);
+  // Read against the clock of this moment: "Today" moves on when the bills or filters change.
+  const { visible, total } = useMemo(() => buildHistoryView(entries, filters), [entries, filters]);
+  const selected = keepHistorySelection(visible, selectedId);
+  // Selection upkeep during render, so no frame shows a bill the filters hide.
+  if (selected?.id !== selectedId) setSelectedId(selected?.id);
+  const select = useCallback((order: Order) => setSelectedId(order.id), []);
+
+  const { reloadOrders, reloadSavedBills } = orders;
+  const retry = useCallback(() => {
+    // The saved bills are read only once the open tables are in. A failed retry shows itself
+    // through the store's state again.
+    reloadOrders()
+      .then(reloadSavedBills)
+      .catch(() => undefined);
+  }, [reloadOrders, reloadSavedBills]);
+
+  // Unreadable open tables hold the saved bills back too; that is said here rather than loading on.
+  const failure =
+    savedBillsStatus === 'failed'
+      ? (savedBillsError ?? 'Unable to load the saved bills.')
+      : savedBillsStatus === 'loading'
+        ? loadError
+        : undefined;
+  let body;
+  if (failure !== undefined) {
+    body = (
+      <View style={styles.centre}>
+        <ErrorState title="Could not load saved bills" message={failure} onAction={retry} />
+      </View>
+    );
+  } else if (savedBillsStatus === 'loading') {
+    body = <LoadingState message="Loading saved bills…" />;
+  } else {
+    body = (
+      <View style={styles.panes}>
+        <View style={styles.listPane}>
+          <OrderHistoryFiltersBar
+            filters={filters}
+            onChange={setFilters}
+            resultCount={visible.length}
+            resultTotal={total}
+          />
+          <OrderHistoryList orders={visible} selectedId={selected?.id} onSelect={select} />
+        </View>
+        <View style={styles.detailsPane}>
+          <OrderDetailsPanel
+            order={selected}
+            onCancel={orders.cancelOrder}
+            onRestore={orders.restoreOrder}
+            onUpdatePayment={orders.updateOrderPayment}
+            onUpdateNotes={orders.updateOrderNotes}
+            onUpdateDiscount={orders.updateOrderDiscount}
+            reprintCustomerBill={reprintCustomerBill}
+            message={message}
+          />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingRight: insets.right }]}>
+      <Header title="History" subtitle="Completed and cancelled bills" />
+      {body}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  panes: { flex: 1, flexDirection: 'row' },
+  listPane: {
+    flexBasis: '40%',
+    minWidth: 360,
+    maxWidth: 520,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.lg,
+  },
+  detailsPane: {
+    flex: 1,
+    minWidth: 420,
+    borderLeftWidth: 1,
+    borderLeftColor: colors.border,
+  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.huge },
+});

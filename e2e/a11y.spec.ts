@@ -13,26 +13,16 @@ const sections = ['Billing', 'History', 'Inventory', 'Analytics', 'Settings'];
  */
 const KNOWN_ELSEWHERE: { rule: string; html: RegExp; where: string }[] = [
   {
-    // Selection on a button: the rail, the payment buttons and the table picker say it with
+    // Selection on a button: the payment buttons and the table picker say it with
     // aria-selected, which only options, tabs, rows and grid cells take.
     rule: 'aria-allowed-attr',
     html: /^<button[^>]* role="button" aria-selected="(true|false)"/,
-    where: 'navigation rail, Billing payment buttons and table picker',
+    where: 'Billing payment buttons and table picker',
   },
   {
     rule: 'label-content-name-mismatch',
     html: /^<button aria-label="Takeaway"/,
     where: 'Billing table picker: the Takeaway button’s name leaves out its visible text',
-  },
-  {
-    rule: 'color-contrast',
-    html: /^<div dir="auto"[^>]*>Selected printer<\/div>$/,
-    where: 'Settings printer card: the "Selected printer" caption is too faint for its background',
-  },
-  {
-    rule: 'color-contrast',
-    html: /^<div dir="auto"[^>]*>Snacks<\/div>$/,
-    where: 'Billing category chip, measured under the printed-document sheet’s dimmed backdrop',
   },
   {
     rule: 'aria-progressbar-name',

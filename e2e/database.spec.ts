@@ -70,11 +70,10 @@ test('a second tab is told the app is already open instead of failing', async ({
 
   const second = await context.newPage();
   await second.goto('/');
-  // Hidden sections may say so too; the cover over the app is what the cashier sees.
-  await expect(
-    second.getByText('Korvalo is already open in another tab or window.').filter({ visible: true }),
-  ).toBeVisible();
-  await expect(second.getByRole('button', { name: 'Try again' })).toBeVisible();
+  // The sections behind say so too; the cover over the whole app is what the cashier reads.
+  const cover = second.getByRole('alert').filter({ hasText: 'Korvalo cannot start' });
+  await expect(cover).toContainText('Korvalo is already open in another tab or window.');
+  await expect(cover.getByRole('button', { name: 'Try again' })).toBeVisible();
   // The first tab goes on working.
   const count = await page.evaluate(async () => {
     const database = await window.korvaloTestHooks!.database();

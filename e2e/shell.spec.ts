@@ -23,10 +23,11 @@ test('starts on Billing with the dark rail, the brand mark and outline icons for
   await expect(rail).toContainText(glyph('silverware-fork-knife'));
 
   for (const name of sections) {
-    await expect(railButton(page, name)).toHaveAttribute(
-      'aria-selected',
-      String(name === 'Billing'),
-    );
+    if (name === 'Billing') {
+      await expect(railButton(page, name)).toHaveAttribute('aria-current', 'page');
+    } else {
+      await expect(railButton(page, name)).not.toHaveAttribute('aria-current');
+    }
   }
   await expect(railButton(page, 'Inventory')).toContainText(glyph('package-variant-closed'));
   await expect(railButton(page, 'Settings')).toContainText(glyph('cog-outline'));
@@ -39,7 +40,7 @@ test('switching sections shows each one and moves the selection', async ({ page 
   await openApp(page);
   for (const name of [...sections.slice(1), 'Billing']) {
     await railButton(page, name).click();
-    await expect(railButton(page, name)).toHaveAttribute('aria-selected', 'true');
+    await expect(railButton(page, name)).toHaveAttribute('aria-current', 'page');
     await expect(section(page, name)).toBeVisible();
     for (const other of sections.filter((s) => s !== name)) {
       await expect(section(page, other)).toBeHidden();

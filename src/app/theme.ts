@@ -14,7 +14,7 @@ const palette = {
   surfaceMuted: '#F1F5F9',
   text: '#0F172A',
   textSecondary: '#475569',
-  textMuted: '#64748B',
+  textMuted: '#556377',
   textOnPrimary: '#FFFFFF',
   textOnDark: '#F8FAFC',
   border: '#CBD5E1',

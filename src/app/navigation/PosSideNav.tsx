@@ -42,7 +42,9 @@ export function PosSideNav({ selected, onSelect }: PosSideNavProps) {
             key={section.name}
             role="button"
             aria-label={section.name}
-            aria-selected={active}
+            // The web says which section is shown by aria-current; Android reads the state.
+            aria-current={active ? 'page' : undefined}
+            accessibilityState={{ selected: active }}
             onPress={() => {
               if (!active) onSelect(section.name);
             }}

@@ -4,6 +4,7 @@ import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '@/app/components/AppButton';
 import { ModalSheet } from '@/app/components/ModalSheet';
 import { theme } from '@/app/theme';
+import { UpiQrCode } from '@/app/upi/UpiQrCode';
 import { formatDateTime } from '@/core/formats';
 import { screenPrinterJobs } from '@/printing/platform/screenPrinterJobs';
 
@@ -12,6 +13,9 @@ const monospace = Platform.select({
   web: 'ui-monospace, Menlo, Consolas, monospace',
   default: 'monospace',
 });
+
+/** About the share of the paper a printed payment code takes. */
+const PRINTED_QR_SIDE = 200;
 
 /** Shows each document the screen printer receives, as it would come out of the printer. */
 export function ScreenPrinterSheet() {
@@ -25,7 +29,7 @@ export function ScreenPrinterSheet() {
   if (!job || job.id === dismissedId) return null;
 
   const close = () => setDismissedId(job.id);
-  const { lines, columns, cut } = job.document;
+  const { lines, columns, cut, qrCodes = [] } = job.document;
   return (
     <ModalSheet
       label="Printed on Virtual printer (screen)"
@@ -44,9 +48,20 @@ export function ScreenPrinterSheet() {
             {'\u00a0'.repeat(columns)}
           </Text>
           {lines.map((line, index) => (
-            <Text key={index} style={styles.line}>
-              {line || ' '}
-            </Text>
+            <View key={index}>
+              <Text style={styles.line}>{line || ' '}</Text>
+              {qrCodes
+                .filter(({ afterLine }) => afterLine === index)
+                .map(({ value }, qrIndex) => (
+                  <View key={qrIndex} style={styles.qrCode}>
+                    <UpiQrCode
+                      value={value}
+                      size={PRINTED_QR_SIDE}
+                      accessibilityLabel="Printed QR code"
+                    />
+                  </View>
+                ))}
+            </View>
           ))}
         </View>
         {cut ? <Text style={styles.cut}>✂ - - - - - - paper cut - - - - - -</Text> : null}
@@ -77,5 +92,6 @@ const styles = StyleSheet.create({
   },
   line: { fontFamily: monospace, fontSize: 13, lineHeight: 17, color: '#111111' },
   ruler: { height: 0, opacity: 0 },
+  qrCode: { alignItems: 'center', paddingVertical: spacing.xs },
   cut: { ...typography.caption, color: colors.textMuted, marginTop: spacing.sm },
 });

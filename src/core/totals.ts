@@ -18,10 +18,20 @@ export interface TaxOptions {
   pricesIncludeTax?: boolean;
 }
 
+/** Travels with the tax options: a bill's total, and its total before discount, to the rupee. */
+export interface BillTotalsOptions extends TaxOptions {
+  roundOff?: boolean;
+}
+
 /** Nearest integer, an exact half toward positive infinity. Floor-based so values just below a half stay below. */
 export function roundHalfUp(value: number): number {
   const floor = Math.floor(value);
   return value - floor >= 0.5 ? floor + 1 : floor;
+}
+
+/** The nearest whole rupee, x.50 going up; the paise are settled first. */
+export function roundToRupee(value: number): number {
+  return Number.isFinite(value) ? roundHalfUp(roundCurrency(value)) : value;
 }
 
 /**
@@ -83,10 +93,11 @@ export function calculateItemCount(lines: readonly OrderItem[]): number {
 export function calculateOrderTotals(
   lines: readonly OrderItem[],
   requestedDiscount = 0,
-  options: TaxOptions = {},
+  options: BillTotalsOptions = {},
 ): OrderTotals {
   const rate = options.taxRate ?? DEFAULT_TAX_RATE;
   const inclusive = options.pricesIncludeTax ?? false;
+  const payable = options.roundOff ? roundToRupee : (amount: number) => amount;
   const itemCount = calculateItemCount(lines);
   const subtotal = calculateLineSubtotal(lines);
   const discount = clampDiscount(requestedDiscount, subtotal);
@@ -100,8 +111,8 @@ export function calculateOrderTotals(
       discount,
       taxableAmount: roundCurrency(net - tax),
       tax,
-      total: net,
-      totalBeforeDiscount: subtotal,
+      total: payable(net),
+      totalBeforeDiscount: payable(subtotal),
     };
   }
 
@@ -112,7 +123,7 @@ export function calculateOrderTotals(
     discount,
     taxableAmount: net,
     tax,
-    total: roundCurrency(net + tax),
-    totalBeforeDiscount: roundCurrency(subtotal + calculateTaxAmount(subtotal, rate)),
+    total: payable(roundCurrency(net + tax)),
+    totalBeforeDiscount: payable(roundCurrency(subtotal + calculateTaxAmount(subtotal, rate))),
   };
 }

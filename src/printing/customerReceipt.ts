@@ -1,10 +1,19 @@
-import { formatCurrency, formatDateTime } from '@/core/formats';
+import { formatCurrency } from '@/core/formats';
 import { billNumberDigits } from '@/core/orderNumber';
 import { getPaymentMethodLabel } from '@/core/paymentMethods';
 import type { Order } from '@/core/records';
 import { formatTaxRateLabel } from '@/core/taxLabel';
 import type { RestaurantSettings, TaxSettings } from '@/settings/settingsSnapshot';
 
+import {
+  gstHalvesLines,
+  invoiceHeadingTexts,
+  isInvoiceReceipt,
+  receiptDateText,
+  receiptUpiPayment,
+  roundOffLine,
+  UPI_QR_CAPTION,
+} from './invoiceReceipt';
 import { printContentFromLayout } from './printContent';
 import type { LineSpan, PrintContent } from './printContent';
 import {
@@ -56,19 +65,27 @@ function receiptTaxLabel(tax: TaxSettings | undefined): string {
   return tax ? formatTaxRateLabel(tax.taxLabel, tax.defaultTaxRate) : 'Tax';
 }
 
-function headerLines({ order, restaurant }: CustomerReceiptInput): LineSpan[][] {
+function headerLines(
+  { order, restaurant, tax }: CustomerReceiptInput,
+  invoice: boolean,
+): LineSpan[][] {
   const lines = [center(restaurant.name)];
   if (!isBlank(restaurant.address))
     lines.push(...wrapText(restaurant.address, RECEIPT_WIDTH).map(center));
   if (!isBlank(restaurant.phone)) lines.push(center(restaurant.phone));
-  if (order.tax > 0 && !isBlank(restaurant.gstin)) lines.push(center(`GSTIN: ${restaurant.gstin}`));
+  if (invoice) {
+    const headings = invoiceHeadingTexts(order, restaurant, tax);
+    lines.push(...headings.flatMap((text) => wrapText(text, RECEIPT_WIDTH).map(center)));
+  } else if (order.tax > 0 && !isBlank(restaurant.gstin)) {
+    lines.push(center(`GSTIN: ${restaurant.gstin}`));
+  }
   return lines;
 }
 
-function billLines(order: Order): LineSpan[][] {
+function billLines(order: Order, invoice: boolean): LineSpan[][] {
   const lines = [pair('Bill', `#${billNumberDigits(order.orderNumber)}`)];
   if (!isBlank(order.tableNumber)) lines.push(pair('Table', layoutField(order.tableNumber).trim()));
-  lines.push(pair('Date', formatDateTime(order.updatedAt || order.createdAt)));
+  lines.push(pair('Date', receiptDateText(order, invoice)));
   if (order.servedBy) lines.push(pair('Server', order.servedBy));
   return lines;
 }
@@ -87,7 +104,14 @@ function itemLines(order: Order): LineSpan[][] {
 function amountLines(order: Order, tax: TaxSettings | undefined): LineSpan[][] {
   const lines = [pair('Subtotal', formatCurrency(order.subtotal))];
   if (order.discount > 0) lines.push(pair('Discount', `-${formatCurrency(order.discount)}`));
-  if (order.tax > 0) lines.push(pair(receiptTaxLabel(tax), formatCurrency(order.tax)));
+  if (order.tax > 0) {
+    const taxLines = gstHalvesLines(order, tax) ?? [
+      [receiptTaxLabel(tax), formatCurrency(order.tax)],
+    ];
+    lines.push(...taxLines.map(([label, value]) => pair(label, value)));
+  }
+  const roundOff = roundOffLine(order, tax);
+  if (roundOff) lines.push(pair(...roundOff));
   return lines;
 }
 
@@ -99,11 +123,13 @@ function footerLines(receiptFooter: string): LineSpan[][] {
 /** The customer receipt of a saved bill; amounts are printed as the bill stores them. */
 export function buildCustomerReceipt(input: CustomerReceiptInput): PrintContent {
   const { order, restaurant, tax } = input;
+  const invoice = isInvoiceReceipt(restaurant, tax);
   const payment = order.paymentMethod ? getPaymentMethodLabel(order.paymentMethod) : 'Paid';
-  return printContentFromLayout(RECEIPT_WIDTH, [
-    ...headerLines(input),
+  const upiPayment = receiptUpiPayment(order, restaurant, tax);
+  const lines = [
+    ...headerLines(input, invoice),
     ruleLine(RECEIPT_WIDTH),
-    ...billLines(order),
+    ...billLines(order, invoice),
     ruleLine(RECEIPT_WIDTH),
     ...itemLines(order),
     ruleLine(RECEIPT_WIDTH),
@@ -112,9 +138,16 @@ export function buildCustomerReceipt(input: CustomerReceiptInput): PrintContent 
     pair('TOTAL', formatCurrency(order.total)),
     ruleLine(RECEIPT_WIDTH),
     pair('Payment', payment),
+  ];
+  // The printer draws the code itself, under the line that tells the customer what it is for.
+  const qrCode = upiPayment ? { value: upiPayment, afterLine: lines.length } : undefined;
+  if (qrCode) lines.push(center(UPI_QR_CAPTION));
+  lines.push(
     ...footerLines(restaurant.receiptFooter),
     textLine(''),
     center('Thank You!'),
     textLine(''),
-  ]);
+  );
+  const content = printContentFromLayout(RECEIPT_WIDTH, lines);
+  return qrCode ? { ...content, qrCode } : content;
 }

@@ -17,8 +17,12 @@ const DRIVER_NO_PRINTER_MESSAGE = 'No printer selected in Settings.';
 const USB_IDS_MISSING_MESSAGE = 'USB printer ids are missing. Select the printer again.';
 
 function printOptions(job: PrintJob, printer: ResolvedPrinter): PrintOptions {
-  const { layout } = job.content;
-  return { paperWidthMm: printer.paperWidthMm, ...(layout ? { layout } : {}) };
+  const { layout, qrCode } = job.content;
+  return {
+    paperWidthMm: printer.paperWidthMm,
+    ...(layout ? { layout } : {}),
+    ...(qrCode ? { qrCode } : {}),
+  };
 }
 
 /** Prints Bluetooth and USB jobs through the device's ESC/POS printing module. */

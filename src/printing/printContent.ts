@@ -15,11 +15,20 @@ export interface PrintLayout {
   lines: LineSpan[][];
 }
 
+/** A QR code the printer draws itself (its own QR command), centred below one of the lines. */
+export interface PrintQrCode {
+  /** ASCII only: the printer reads the payload byte by byte. */
+  value: string;
+  /** Index in `lines` of the line the code is printed under. */
+  afterLine: number;
+}
+
 /** A printable document: its lines without line ends, and the text a driver sends. */
 export interface PrintContent {
   lines: string[];
   text: string;
   layout?: PrintLayout;
+  qrCode?: PrintQrCode;
 }
 
 /** Line feeds only: a carriage return prints an extra blank line on auto-feed printers. */
@@ -34,10 +43,11 @@ export function printContentFromLayout(columns: number, spanLines: LineSpan[][])
 }
 
 export function copyPrintContent(content: PrintContent): PrintContent {
-  const { layout } = content;
+  const { layout, qrCode } = content;
   return {
     lines: [...content.lines],
     text: content.text,
+    ...(qrCode ? { qrCode: { ...qrCode } } : {}),
     ...(layout
       ? {
           layout: {

@@ -315,6 +315,53 @@ describe('saving, resetting and restoring', () => {
     expect(await harness.storedSettings()).toEqual(storedMenuRecord);
   });
 
+  test.each([
+    ['FSSAI licence number must be 14 digits.', { fssaiLicenceNumber: '1234567890123' }],
+    ['FSSAI licence number must be 14 digits.', { fssaiLicenceNumber: '123456789012345' }],
+    ['UPI ID must look like name@bank.', { upiId: 'rusvanti.okaxis' }],
+    ['UPI payee name can be at most 50 characters.', { upiPayeeName: 'x'.repeat(500) }],
+  ])('a save with a bad detail fails with %p and writes nothing', async (message, detail) => {
+    await open({ [SETTINGS_STORAGE_KEY]: storedMenuRecord });
+    await service.loadSettings();
+    const edited = {
+      ...storedMenuRecord,
+      restaurant: { ...storedMenuRecord.restaurant, ...detail },
+    };
+    await expect(service.saveSettings(edited)).rejects.toThrow(message);
+    expect(await harness.storedSettings()).toEqual(storedMenuRecord);
+  });
+
+  test('the invoice details and switches are stored, loaded, backed up and restored', async () => {
+    await open({ [SETTINGS_STORAGE_KEY]: storedMenuRecord });
+    await service.loadSettings();
+    const edited = {
+      ...storedMenuRecord,
+      restaurant: {
+        ...storedMenuRecord.restaurant,
+        fssaiLicenceNumber: '12345678901234',
+        upiId: 'rusvanti@okaxis',
+        upiPayeeName: 'Rusvanti',
+      },
+      tax: {
+        ...storedMenuRecord.tax,
+        splitCgstSgst: true,
+        roundOffTotal: true,
+        compositionScheme: true,
+        printUpiQr: true,
+      },
+    };
+    const saved = await service.saveSettings(edited);
+    expect(saved.restaurant).toEqual(edited.restaurant);
+    expect(saved.tax).toEqual(edited.tax);
+    expect((await service.loadSettings()).tax).toEqual(edited.tax);
+    await service.createSettingsBackup(saved);
+    await service.saveSettings(storedMenuRecord);
+    const restored = await service.restoreSettingsFromBackup();
+    expect(restored.restaurant).toEqual(edited.restaurant);
+    expect(restored.tax).toEqual(edited.tax);
+    expect((await service.exportSettings(restored)).snapshot.tax).toEqual(edited.tax);
+  });
+
   test('a reset stores the defaults, empties the tables and keeps the backup', async () => {
     const backup = makeSettingsBackup({ snapshot: storedMenuRecord });
     await open({ [SETTINGS_STORAGE_KEY]: storedMenuRecord, [SETTINGS_BACKUP_STORAGE_KEY]: backup });

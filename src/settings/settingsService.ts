@@ -14,7 +14,11 @@ import { migrateSettingsSnapshot } from './settingsMigration';
 import type { SettingsRepository } from './settingsRepository';
 import { SETTINGS_SCHEMA_VERSION } from './settingsSnapshot';
 import type { SettingsSnapshot } from './settingsSnapshot';
-import { findBlankNameProblem, findMenuTablesProblem } from './settingsValidation';
+import {
+  findBlankNameProblem,
+  findMenuTablesProblem,
+  findRestaurantDetailsProblem,
+} from './settingsValidation';
 
 export const SETTINGS_WAIT_MS = 120;
 export const SETTINGS_BACKUP_WAIT_MS = 180;
@@ -177,6 +181,8 @@ export function createSettingsService(dependencies: SettingsServiceDependencies)
       await wait(SETTINGS_WAIT_MS);
       const blankName = findBlankNameProblem(snapshot);
       if (blankName !== null) throw new Error(blankName);
+      const detailsProblem = findRestaurantDetailsProblem(snapshot.restaurant);
+      if (detailsProblem !== null) throw new Error(detailsProblem);
       return store(stamp(withNormalizedPrinters(snapshot)), asSaveRefusal);
     },
 

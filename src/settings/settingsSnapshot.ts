@@ -11,6 +11,12 @@ export interface RestaurantSettings {
   /** Printed only on bills with tax. */
   gstin: string;
   receiptFooter: string;
+  /** 14 digits; printed on every receipt once set. Absent when not set. */
+  fssaiLicenceNumber?: string;
+  /** The restaurant's UPI address (name@bank), for payment QR codes. Absent when not set. */
+  upiId?: string;
+  /** The payee name UPI apps show; the restaurant name when absent. */
+  upiPayeeName?: string;
 }
 
 export interface TaxSettings {
@@ -18,6 +24,15 @@ export interface TaxSettings {
   defaultTaxRate: number;
   taxLabel: string;
   pricesIncludeTax: boolean;
+  // The India invoice switches: absent means off, so records of today stay as they are.
+  /** The tax printed as two equal halves, CGST and SGST. */
+  splitCgstSgst?: boolean;
+  /** Bill totals to the whole rupee, with a "Round off" line. */
+  roundOffTotal?: boolean;
+  /** The restaurant collects no tax: bills of supply without tax, whatever the rate. */
+  compositionScheme?: boolean;
+  /** Receipts of bills paid by UPI carry the payment QR code. */
+  printUpiQr?: boolean;
 }
 
 export type PrinterConnectionType = 'bluetooth' | 'usb' | 'none';

@@ -152,3 +152,42 @@ test('menu entries without an id are left out and damaged fields take new-entry 
   ]);
   expect(snapshot?.menuItems[0]).not.toHaveProperty('description');
 });
+
+test('the invoice details and switches read back when set and stay absent when not', () => {
+  const snapshot = makeSettingsSnapshot();
+  const withDetails = {
+    ...snapshot,
+    restaurant: {
+      ...snapshot.restaurant,
+      fssaiLicenceNumber: '12345678901234',
+      upiId: 'a@b',
+      upiPayeeName: 'A',
+    },
+    tax: {
+      ...snapshot.tax,
+      splitCgstSgst: true,
+      roundOffTotal: true,
+      compositionScheme: true,
+      printUpiQr: true,
+    },
+  };
+  expect(readSettingsSnapshot(parsed(withDetails))).toEqual(withDetails);
+  // Older records have none of them: they read as off and not set, with no field added.
+  const read = readSettingsSnapshot(parsed(snapshot));
+  expect(Object.keys(read!.restaurant)).toEqual([
+    'name',
+    'address',
+    'phone',
+    'gstin',
+    'receiptFooter',
+  ]);
+  expect(Object.keys(read!.tax)).toEqual(['defaultTaxRate', 'taxLabel', 'pricesIncludeTax']);
+  // Damaged values count as not set.
+  const damaged = readSettingsSnapshot({
+    ...(parsed(snapshot) as object),
+    restaurant: { ...snapshot.restaurant, fssaiLicenceNumber: 12345678901234, upiId: '' },
+    tax: { ...snapshot.tax, splitCgstSgst: 'yes', roundOffTotal: 1, compositionScheme: false },
+  });
+  expect(damaged!.restaurant).toEqual(snapshot.restaurant);
+  expect(damaged!.tax).toEqual(snapshot.tax);
+});

@@ -15,8 +15,10 @@ const UNVERSIONED_SETTINGS_VERSION = 1;
 const UNKNOWN_TIME = new Date(0).toISOString();
 
 // A missing detail stays blank, and so does a missing record: the sample details of a first
-// start (a GSTIN among them) must never be printed on a real restaurant's bills.
-function readRestaurant(stored: unknown): RestaurantSettings {
+// start (a GSTIN among them) must never be printed on a real restaurant's bills. Edits go through
+// here too, so an emptied detail or a switch turned off leaves the record as it was stored, with
+// its fields in one order, and an edit undone compares equal to the saved copy again.
+export function readRestaurant(stored: unknown): RestaurantSettings {
   const value = isJsonObject(stored) ? stored : {};
   return {
     name: textOr(value.name, ''),
@@ -24,7 +26,19 @@ function readRestaurant(stored: unknown): RestaurantSettings {
     phone: textOr(value.phone, ''),
     gstin: textOr(value.gstin, ''),
     receiptFooter: textOr(value.receiptFooter, ''),
+    ...optionalText('fssaiLicenceNumber', value.fssaiLicenceNumber),
+    ...optionalText('upiId', value.upiId),
+    ...optionalText('upiPayeeName', value.upiPayeeName),
   };
+}
+
+// Optional details and switches are absent when not set, as records without them were stored.
+function optionalText<K extends string>(key: K, value: unknown): Partial<Record<K, string>> {
+  return typeof value === 'string' && value !== '' ? ({ [key]: value } as Record<K, string>) : {};
+}
+
+function switchedOn<K extends string>(key: K, value: unknown): Partial<Record<K, true>> {
+  return value === true ? ({ [key]: true } as Record<K, true>) : {};
 }
 
 /** A version written as text ("2") or with a fraction still counts by its number. */
@@ -35,13 +49,17 @@ function readVersion(value: unknown): number {
     : UNVERSIONED_SETTINGS_VERSION;
 }
 
-function readTax(value: unknown): TaxSettings {
+export function readTax(value: unknown): TaxSettings {
   const stored = isJsonObject(value) ? value : {};
   const defaults = DEFAULT_TAX_SETTINGS;
   return {
     defaultTaxRate: finiteNumberOr(stored.defaultTaxRate, defaults.defaultTaxRate),
     taxLabel: textOr(stored.taxLabel, defaults.taxLabel),
     pricesIncludeTax: booleanOr(stored.pricesIncludeTax, defaults.pricesIncludeTax),
+    ...switchedOn('splitCgstSgst', stored.splitCgstSgst),
+    ...switchedOn('roundOffTotal', stored.roundOffTotal),
+    ...switchedOn('compositionScheme', stored.compositionScheme),
+    ...switchedOn('printUpiQr', stored.printUpiQr),
   };
 }
 

@@ -1,6 +1,10 @@
 import { makeMenuItem } from '@/test/factories';
 
-import { findBlankNameProblem, findMenuTablesProblem } from './settingsValidation';
+import {
+  findBlankNameProblem,
+  findMenuTablesProblem,
+  findRestaurantDetailsProblem,
+} from './settingsValidation';
 import { makeMenuCategory, makeSettingsSnapshot } from './testing/settingsFixtures';
 
 const starters = makeMenuCategory({ id: 'cat-1', label: 'Starters' });
@@ -41,4 +45,53 @@ test.each([
   ],
 ])('%s: %p', (_case, categories, menuItems, problem) => {
   expect(findMenuTablesProblem(categories, menuItems)).toBe(problem);
+});
+
+describe('the invoice details of the restaurant', () => {
+  const restaurant = makeSettingsSnapshot().restaurant;
+  test.each([
+    ['none set', {}, null],
+    ['14 digits', { fssaiLicenceNumber: '12345678901234' }, null],
+    ['14 digits with spaces around', { fssaiLicenceNumber: ' 12345678901234 ' }, null],
+    [
+      '13 digits',
+      { fssaiLicenceNumber: '1234567890123' },
+      'FSSAI licence number must be 14 digits.',
+    ],
+    [
+      '15 digits',
+      { fssaiLicenceNumber: '123456789012345' },
+      'FSSAI licence number must be 14 digits.',
+    ],
+    [
+      'letters',
+      { fssaiLicenceNumber: '1234567890123A' },
+      'FSSAI licence number must be 14 digits.',
+    ],
+    [
+      'digits split by a space',
+      { fssaiLicenceNumber: '1234567 8901234' },
+      'FSSAI licence number must be 14 digits.',
+    ],
+    ['a UPI ID', { upiId: 'rusvanti.cafe-1@okaxis' }, null],
+    ['a UPI ID without "@"', { upiId: 'rusvanti.okaxis' }, 'UPI ID must look like name@bank.'],
+    ['a UPI ID with a space', { upiId: 'rus vanti@okaxis' }, 'UPI ID must look like name@bank.'],
+    ['a UPI ID with nothing after "@"', { upiId: 'rusvanti@' }, 'UPI ID must look like name@bank.'],
+    ['a UPI ID with two "@"', { upiId: 'a@b@c' }, 'UPI ID must look like name@bank.'],
+    ['a UPI ID of 500 characters', { upiId: 'x'.repeat(500) }, 'UPI ID must look like name@bank.'],
+    ['a payee name of 50 characters', { upiPayeeName: 'x'.repeat(50) }, null],
+    ['a payee name of 50 Devanagari letters', { upiPayeeName: 'र'.repeat(50) }, null],
+    [
+      'a payee name of 51 characters',
+      { upiPayeeName: 'x'.repeat(51) },
+      'UPI payee name can be at most 50 characters.',
+    ],
+    [
+      'a payee name of 500 characters',
+      { upiPayeeName: 'x'.repeat(500) },
+      'UPI payee name can be at most 50 characters.',
+    ],
+  ])('%s', (_, details, problem) => {
+    expect(findRestaurantDetailsProblem({ ...restaurant, ...details })).toBe(problem);
+  });
 });

@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 
 import { calculateOrderTotals } from '@/core/totals';
-import type { TaxOptions } from '@/core/totals';
+import type { BillTotalsOptions, TaxOptions } from '@/core/totals';
 import { getOrderRepository } from '@/data/registry';
 import { getActiveBill } from '@/store/orderReducer';
 import type { OrderActions, OrderStore, OrderStoreView } from '@/store/orderStore';
@@ -24,7 +24,7 @@ const OrderActionsContext = createContext<OrderActions | null>(null);
 export interface OrderStoreProviderProps {
   children: ReactNode;
   /** The tax options of the settings' working copy (defaults until the settings are loaded). */
-  taxOptions: Required<TaxOptions>;
+  taxOptions: Required<TaxOptions> & BillTotalsOptions;
   /** Tests put another repository or clock in place. */
   dependencies?: Partial<Omit<OrderStoreDependencies, 'taxOptions'>>;
 }
@@ -63,10 +63,15 @@ export function OrderStoreProvider({
   );
   const [actions] = useState(() => actionsOf(service));
 
-  const { taxRate, pricesIncludeTax } = taxOptions;
+  // The round-off rides along inside the options the service keeps and hands to the totals.
+  const { taxRate, pricesIncludeTax, roundOff = false } = taxOptions;
+  const totalsOptions = useMemo<Required<TaxOptions> & BillTotalsOptions>(
+    () => ({ taxRate, pricesIncludeTax, ...(roundOff ? { roundOff } : {}) }),
+    [taxRate, pricesIncludeTax, roundOff],
+  );
   useLayoutEffect(() => {
-    service.setTaxOptions({ taxRate, pricesIncludeTax });
-  }, [service, taxRate, pricesIncludeTax]);
+    service.setTaxOptions(totalsOptions);
+  }, [service, totalsOptions]);
 
   useEffect(() => {
     void service.load();
@@ -78,8 +83,8 @@ export function OrderStoreProvider({
   const items = activeBill?.items;
   const discount = activeBill?.discount ?? 0;
   const totals = useMemo(
-    () => calculateOrderTotals(items ?? [], discount, { taxRate, pricesIncludeTax }),
-    [items, discount, taxRate, pricesIncludeTax],
+    () => calculateOrderTotals(items ?? [], discount, totalsOptions),
+    [items, discount, totalsOptions],
   );
 
   const view = useMemo<OrderStoreView>(
@@ -87,10 +92,10 @@ export function OrderStoreProvider({
       state,
       activeBill,
       totals,
-      totalsOptions: { taxRate, pricesIncludeTax },
+      totalsOptions,
       loading: !state.hydrated && !state.loadError,
     }),
-    [state, activeBill, totals, taxRate, pricesIncludeTax],
+    [state, activeBill, totals, totalsOptions],
   );
 
   return (

@@ -1,5 +1,5 @@
 import { DEFAULT_TAX_RATE } from '@/core/totals';
-import type { TaxOptions } from '@/core/totals';
+import type { BillTotalsOptions } from '@/core/totals';
 import type { TaxSettings } from '@/settings/settingsSnapshot';
 
 import type { SettingsStoreValues } from './settingsStore';
@@ -12,11 +12,16 @@ export function selectSettingsDirty(state: SettingsStoreState): boolean {
   return JSON.stringify(snapshot) !== JSON.stringify(savedSnapshot);
 }
 
-/** The tax options of the working copy's `tax`; 5 % on top of prices until settings are loaded. */
-export function selectTaxOptions(tax: TaxSettings | null): Required<TaxOptions> {
+/**
+ * The tax options of the working copy's `tax`; 5 % on top of prices until settings are loaded.
+ * Under the composition scheme no tax is added whatever the rate, and prices that include tax
+ * are what is charged.
+ */
+export function selectTaxOptions(tax: TaxSettings | null): Required<BillTotalsOptions> {
   return {
-    taxRate: tax?.defaultTaxRate ?? DEFAULT_TAX_RATE,
+    taxRate: tax?.compositionScheme === true ? 0 : (tax?.defaultTaxRate ?? DEFAULT_TAX_RATE),
     pricesIncludeTax: tax?.pricesIncludeTax ?? false,
+    roundOff: tax?.roundOffTotal === true,
   };
 }
 

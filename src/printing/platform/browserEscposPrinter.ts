@@ -166,7 +166,7 @@ export class BrowserEscposPrinter implements EscposPrinterModule {
     profile: PrinterProfile,
     options: PrintOptions | undefined,
   ) {
-    const job = encodeEscposText(text, profile, options?.layout);
+    const job = encodeEscposText(text, profile, options?.layout, options?.qrCode);
     if (job.unprintable.length > 0) {
       const codes = job.unprintable.map(
         (char) => `U+${(char.codePointAt(0) ?? 0).toString(16).toUpperCase().padStart(4, '0')}`,

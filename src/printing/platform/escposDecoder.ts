@@ -8,6 +8,14 @@ export interface DecodedDocument {
   columns: number;
   /** Whether a paper cut was received. */
   cut: boolean;
+  /** QR codes the printer drew, each under the line count printed before it; absent when none. */
+  qrCodes?: DecodedQrCode[];
+}
+
+export interface DecodedQrCode {
+  /** Index of the printed line the code comes under. */
+  afterLine: number;
+  value: string;
 }
 
 type Alignment = 'left' | 'center' | 'right';
@@ -42,6 +50,8 @@ export function decodeEscpos(bytes: Uint8Array, profile: PrinterProfile): Decode
   let charWidth = 1;
   let line = '';
   let used = 0;
+  const qrCodes: DecodedQrCode[] = [];
+  let storedQrData: string | undefined;
 
   const reset = () => {
     font = 'A';
@@ -122,7 +132,18 @@ export function decodeEscpos(bytes: Uint8Array, profile: PrinterProfile): Decode
         i += CUT_WITH_FEED.has(parameter) ? 4 : 3;
       } else if (command === 0x28) {
         // GS ( fn pL pH followed by pL + 256 pH bytes of data.
-        i += 5 + at(i + 3) + 256 * at(i + 4);
+        const length = at(i + 3) + 256 * at(i + 4);
+        if (parameter === 0x6b && at(i + 5) === 0x31) {
+          // GS ( k of a QR code: fn 80 stores the symbol's data, fn 81 prints it.
+          const fn = at(i + 6);
+          if (fn === 0x50) {
+            storedQrData = String.fromCharCode(...bytes.subarray(i + 8, i + 5 + length));
+          } else if (fn === 0x51 && storedQrData !== undefined) {
+            if (used > 0) finishLine();
+            qrCodes.push({ afterLine: lines.length - 1, value: storedQrData });
+          }
+        }
+        i += 5 + length;
       } else {
         i += GS_ONE_PARAMETER.has(command) ? 3 : 2;
       }
@@ -132,7 +153,8 @@ export function decodeEscpos(bytes: Uint8Array, profile: PrinterProfile): Decode
     }
   }
   if (used > 0) finishLine();
-  return { lines, columns: widest || profile.fontColumns.A, cut };
+  const columns = widest || profile.fontColumns.A;
+  return qrCodes.length > 0 ? { lines, columns, cut, qrCodes } : { lines, columns, cut };
 }
 
 function decodeCharacter(byte: number, codePage: number): string {

@@ -1,7 +1,7 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import './structuredClonePolyfill';
-import type { PrintLayout } from '../printContent';
+import type { PrintLayout, PrintQrCode } from '../printContent';
 
 import { measureDocumentColumns } from './documentColumns';
 import { plainLayout, preparePrintableLines } from './printableText';
@@ -20,15 +20,23 @@ export interface EncodedPrintJob {
 }
 
 /**
+ * Dots per QR module at 203 dpi: a payment link of about 100 characters makes a code of 37 to 41
+ * modules, 28 to 31 mm wide on 58 mm paper (48 mm printable) and 37 to 41 mm on 80 mm paper.
+ */
+export const QR_MODULE_DOTS: Record<PrinterProfile['paperWidthMm'], number> = { 58: 6, 80: 8 };
+
+/**
  * ESC/POS bytes of a plain-text document (lines joined with line feeds): initialise, the font
  * that fits the document's width on this paper, windows1252 selected before any text, one line
  * feed per line, the feed and a partial cut. With the document's layout, lines whose characters
- * print wider or narrower keep their columns.
+ * print wider or narrower keep their columns. A QR code is drawn by the printer itself, centred
+ * under its line.
  */
 export function encodeEscposText(
   text: string,
   profile: PrinterProfile,
   layout?: PrintLayout,
+  qrCode?: PrintQrCode,
 ): EncodedPrintJob {
   const sourceLines = text.split(/\r?\n/);
   const fitted = layout && describesLines(layout, sourceLines) ? layout : undefined;
@@ -44,7 +52,19 @@ export function encodeEscposText(
   // One fixed page: automatic switching changes pages inside a line and is far slower.
   const encoder = new ReceiptPrinterEncoder({ printerModel: profile.encoderModel, newline: '\n' });
   encoder.initialize().font(font).codepage('windows1252');
-  for (const line of lines) encoder.line(line);
+  lines.forEach((line, index) => {
+    encoder.line(line);
+    if (qrCode?.afterLine === index) {
+      encoder
+        .align('center')
+        .qrcode(qrCode.value, {
+          model: 2,
+          size: QR_MODULE_DOTS[profile.paperWidthMm],
+          errorlevel: 'm',
+        })
+        .align('left');
+    }
+  });
   encoder.newline(FEED_LINES_BEFORE_CUT);
   const body = encoder.encode();
 

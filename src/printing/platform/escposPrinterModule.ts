@@ -1,4 +1,4 @@
-import type { PrintLayout } from '../printContent';
+import type { PrintLayout, PrintQrCode } from '../printContent';
 
 /** A paired Bluetooth printer as the printing module lists it. */
 export interface BluetoothPrinterInfo {
@@ -22,6 +22,8 @@ export interface UsbPrinterInfo {
 export interface PrintOptions {
   /** 58 or 80; any other value, or none, is read as 58. Chooses the font that fits the text. */
   paperWidthMm?: number;
+  /** Printed with the printer's own QR command, centred under the line it names. */
+  qrCode?: PrintQrCode;
   /**
    * How the text was laid out. A printer that prints a character wider or narrower than it was
    * laid out ("₹" as "Rs.") fits each line again from it; without it lines print as they stand.

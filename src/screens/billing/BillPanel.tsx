@@ -4,9 +4,11 @@ import { AppButton } from '@/app/components/AppButton';
 import { EmptyState } from '@/app/components/EmptyState';
 import { ActionArea } from '@/app/messages/messageLayers';
 import { theme } from '@/app/theme';
+import { ShowUpiQrButton } from '@/app/upi/ShowUpiQrButton';
 import { isPaidPaymentMethod } from '@/core/paymentMethods';
 import type { OrderItem, PaymentMethod } from '@/core/records';
 import type { OrderTotals } from '@/core/totals';
+import type { UpiPayee } from '@/core/upiPayment';
 
 import { BillPanelHeader } from './BillPanelHeader';
 import { useBillPressGuard } from './billPressGuard';
@@ -33,6 +35,8 @@ export interface BillPanelProps {
   onCloseTable?: () => void;
   onSave: () => void;
   onPrint: () => void;
+  /** Where UPI payments go; without it no payment QR code is offered. */
+  upiPayee?: UpiPayee;
   /** Set while the bill on screen is being saved or printed. */
   finalising?: FinaliseMode;
 }
@@ -53,6 +57,7 @@ export function BillPanel({
   onCloseTable,
   onSave,
   onPrint,
+  upiPayee,
   finalising,
 }: BillPanelProps) {
   const table = tableNumber?.trim() ?? '';
@@ -118,6 +123,12 @@ export function BillPanel({
       <View style={styles.footer}>
         <OrderSummary totals={totals} onChangeDiscount={onChangeDiscount} />
         <PaymentMethodRow chosen={chosenPayment} onSelect={onSelectPaymentMethod} />
+        <ShowUpiQrButton
+          payee={upiPayee}
+          paymentMethod={chosenPayment}
+          amount={totals.total}
+          billNumber={billNumber}
+        />
         <View style={styles.finalRow}>
           <View style={styles.cell}>
             <AppButton

@@ -1,6 +1,9 @@
+import { useMemo } from 'react';
+
 import { useMessage } from '@/app/messages/MessageProvider';
 import { usePublishOrdersForTests } from '@/app/ordersForTests';
 import { printCustomerBill } from '@/printing/printOperations';
+import { upiPayeeOf } from '@/settings/upiPayee';
 import { useOrderStore } from '@/store/OrderStoreProvider';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
@@ -8,7 +11,8 @@ import { BillingWorkspace } from './BillingWorkspace';
 
 export function BillingScreen() {
   const orders = useOrderStore();
-  const { menuItems, categories } = useSettingsStore();
+  const { menuItems, categories, restaurant } = useSettingsStore();
+  const upiPayee = useMemo(() => upiPayeeOf(restaurant), [restaurant]);
   const message = useMessage();
   usePublishOrdersForTests(orders.loading, orders.state);
   return (
@@ -18,6 +22,7 @@ export function BillingScreen() {
       categories={categories}
       message={message}
       printCustomerBill={printCustomerBill}
+      upiPayee={upiPayee}
     />
   );
 }

@@ -9,6 +9,7 @@ import { theme } from '@/app/theme';
 import { createOrderNumber } from '@/core/orderNumber';
 import type { MenuCategory, MenuItem, Order } from '@/core/records';
 import { isSameTable } from '@/core/tables';
+import type { UpiPayee } from '@/core/upiPayment';
 import type { PrintResult } from '@/printing/printResult';
 import type { OrderStore } from '@/store/orderStore';
 
@@ -48,6 +49,7 @@ export interface BillingWorkspaceProps {
   categories: readonly MenuCategory[];
   message: MessageService;
   printCustomerBill: (order: Order) => Promise<PrintResult>;
+  upiPayee?: UpiPayee;
 }
 
 const NO_LINES: readonly never[] = [];
@@ -59,6 +61,7 @@ export function BillingWorkspace({
   categories,
   message,
   printCustomerBill,
+  upiPayee,
 }: BillingWorkspaceProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [finalising, setFinalising] = useState<{ draftId: string; mode: FinaliseMode }>();
@@ -187,6 +190,7 @@ export function BillingWorkspace({
         onCloseTable={activeBill ? () => void closeTable() : undefined}
         onSave={() => void finalise('save')}
         onPrint={() => void finalise('print')}
+        upiPayee={upiPayee}
         finalising={
           finalising && finalising.draftId === activeBill?.id ? finalising.mode : undefined
         }

@@ -2,7 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { theme } from '@/app/theme';
 import type { RestaurantSettings } from '@/settings/settingsSnapshot';
-import { RESTAURANT_NAME_REQUIRED_MESSAGE } from '@/settings/settingsValidation';
+import { readRestaurant } from '@/settings/settingsSnapshotReader';
+import {
+  fssaiNumberProblem,
+  RESTAURANT_NAME_REQUIRED_MESSAGE,
+  upiIdProblem,
+  upiPayeeNameProblem,
+} from '@/settings/settingsValidation';
 
 import { blankNameError } from './blankNameError';
 import { SettingsField } from './SettingsField';
@@ -17,7 +23,7 @@ export interface RestaurantSettingsPanelProps {
 
 export function RestaurantSettingsPanel({ restaurant, onChange }: RestaurantSettingsPanelProps) {
   const edit = (field: keyof RestaurantSettings) => (text: string) =>
-    onChange({ ...restaurant, [field]: text });
+    onChange(readRestaurant({ ...restaurant, [field]: text }));
   return (
     <View>
       <SettingsPanelHeader
@@ -55,6 +61,34 @@ export function RestaurantSettingsPanel({ restaurant, onChange }: RestaurantSett
               value={restaurant.gstin}
               onChangeText={edit('gstin')}
               placeholder="27XXXXXXXXXXZX"
+            />
+          </View>
+        </View>
+        <SettingsField
+          label="FSSAI licence number"
+          value={restaurant.fssaiLicenceNumber ?? ''}
+          onChangeText={edit('fssaiLicenceNumber')}
+          placeholder="14 digits"
+          keypad="numeric"
+          error={fssaiNumberProblem(restaurant.fssaiLicenceNumber)}
+        />
+        <View style={styles.row}>
+          <View style={styles.half}>
+            <SettingsField
+              label="UPI ID"
+              value={restaurant.upiId ?? ''}
+              onChangeText={edit('upiId')}
+              placeholder="name@bank"
+              error={upiIdProblem(restaurant.upiId)}
+            />
+          </View>
+          <View style={styles.half}>
+            <SettingsField
+              label="UPI payee name"
+              value={restaurant.upiPayeeName ?? ''}
+              onChangeText={edit('upiPayeeName')}
+              placeholder={restaurant.name || 'Shown in the customer’s UPI app'}
+              error={upiPayeeNameProblem(restaurant.upiPayeeName)}
             />
           </View>
         </View>

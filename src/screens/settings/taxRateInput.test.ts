@@ -11,3 +11,9 @@ test.each([
 ])('the hint for %p %j reads %j', (defaultTaxRate, taxLabel, hint) => {
   expect(formatTaxRateHint({ ...DEFAULT_TAX_SETTINGS, defaultTaxRate, taxLabel })).toBe(hint);
 });
+
+test('under the composition scheme the hint says no tax is added, and keeps the rate', () => {
+  expect(
+    formatTaxRateHint({ ...DEFAULT_TAX_SETTINGS, defaultTaxRate: 0.05, compositionScheme: true }),
+  ).toBe('No tax on bills: composition scheme (rate kept: 5.0%)');
+});

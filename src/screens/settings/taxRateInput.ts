@@ -28,8 +28,15 @@ export function formatTaxRateText(rate: number): string {
 }
 
 /** Current tax rate: 5.0% GST (a second decimal only when the rate has one). */
-export function formatTaxRateHint({ defaultTaxRate, taxLabel }: TaxSettings): string {
+export function formatTaxRateHint({
+  defaultTaxRate,
+  taxLabel,
+  compositionScheme,
+}: TaxSettings): string {
   const percent = percentOf(defaultTaxRate);
   const text = Number.isInteger(percent * 10) ? percent.toFixed(1) : percent.toFixed(2);
+  // The rate is kept for the day the scheme is left, but no bill adds it meanwhile.
+  if (compositionScheme === true)
+    return `No tax on bills: composition scheme (rate kept: ${text}%)`;
   return `Current tax rate: ${text}% ${taxLabel}`;
 }

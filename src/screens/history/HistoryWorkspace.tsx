@@ -44,12 +44,14 @@ export interface HistoryWorkspaceProps {
   orders: HistoryOrders;
   message: MessageService;
   reprintCustomerBill: (order: Order) => Promise<PrintResult>;
+  pricesIncludeTax?: boolean;
 }
 
 export const HistoryWorkspace = memo(function HistoryWorkspace({
   orders,
   message,
   reprintCustomerBill,
+  pricesIncludeTax,
 }: HistoryWorkspaceProps) {
   const insets = useSafeAreaInsets();
   const [filters, setFilters] = useState<OrderHistoryFilters>(DEFAULT_ORDER_HISTORY_FILTERS);
@@ -112,6 +114,7 @@ export const HistoryWorkspace = memo(function HistoryWorkspace({
             onUpdateDiscount={orders.updateOrderDiscount}
             reprintCustomerBill={reprintCustomerBill}
             message={message}
+            pricesIncludeTax={pricesIncludeTax}
           />
         </View>
       </View>

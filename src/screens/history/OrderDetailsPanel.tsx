@@ -39,6 +39,7 @@ export interface OrderDetailsPanelProps {
   onUpdateDiscount: (orderId: string, amount: number) => Promise<void>;
   reprintCustomerBill: (order: Order) => Promise<PrintResult>;
   message: Pick<MessageService, 'success' | 'error' | 'confirm'>;
+  pricesIncludeTax?: boolean;
 }
 
 type Write = 'payment' | 'note' | 'discount' | 'status';
@@ -71,6 +72,7 @@ function BillDetails({
   onUpdateDiscount,
   reprintCustomerBill,
   message,
+  pricesIncludeTax,
 }: OrderDetailsPanelProps & { order: Order }) {
   const [busy, setBusy] = useState(false);
   // One flag per kind of write: a second tap waits for the first write's outcome.
@@ -257,6 +259,7 @@ function BillDetails({
         </View>
         <OrderTotalsCard
           order={order}
+          pricesIncludeTax={pricesIncludeTax}
           discountEditor={
             canEditDiscount
               ? {

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useMessage } from '@/app/messages/MessageProvider';
 import { reprintCustomerBill } from '@/printing/printOperations';
 import { useOrderActions, useOrderState } from '@/store/OrderStoreProvider';
+import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
 import { HistoryWorkspace } from './HistoryWorkspace';
 import type { HistoryOrders } from './HistoryWorkspace';
@@ -11,6 +12,7 @@ export function OrderHistoryScreen() {
   const { state } = useOrderState();
   const actions = useOrderActions();
   const message = useMessage();
+  const pricesIncludeTax = useSettingsStore().tax?.pricesIncludeTax ?? false;
   const { completedOrders, savedBillsStatus, savedBillsError, loadError } = state;
   // Only the saved bills reach the workspace, so a tap in Billing does not redraw History.
   const orders = useMemo<HistoryOrders>(
@@ -27,6 +29,11 @@ export function OrderHistoryScreen() {
     [completedOrders, savedBillsStatus, savedBillsError, loadError, actions],
   );
   return (
-    <HistoryWorkspace orders={orders} message={message} reprintCustomerBill={reprintCustomerBill} />
+    <HistoryWorkspace
+      orders={orders}
+      message={message}
+      reprintCustomerBill={reprintCustomerBill}
+      pricesIncludeTax={pricesIncludeTax}
+    />
   );
 }

@@ -5,11 +5,14 @@ import { AppCard } from '@/app/components/AppCard';
 import { theme } from '@/app/theme';
 import { formatCurrency } from '@/core/formats';
 import type { Order } from '@/core/records';
+import { formatRoundOff, roundOffOfStoredBill } from '@/core/roundOff';
 
 const { colors, radius, spacing, typography } = theme;
 
 export interface OrderTotalsCardProps {
   order: Order;
+  /** The tax rule in force, which tells a round-off apart when the bill's figures allow both. */
+  pricesIncludeTax?: boolean;
   /** The discount field and its Save button; without it the discount is read-only. */
   discountEditor?: {
     text: string;
@@ -20,7 +23,12 @@ export interface OrderTotalsCardProps {
   };
 }
 
-export function OrderTotalsCard({ order, discountEditor }: OrderTotalsCardProps) {
+export function OrderTotalsCard({
+  order,
+  pricesIncludeTax = false,
+  discountEditor,
+}: OrderTotalsCardProps) {
+  const roundOff = roundOffOfStoredBill(order, pricesIncludeTax);
   return (
     <AppCard style={styles.card}>
       <View style={styles.row}>
@@ -63,6 +71,12 @@ export function OrderTotalsCard({ order, discountEditor }: OrderTotalsCardProps)
           {/* The saved bill's tax reads GST whatever label the settings hold now. */}
           <Text style={styles.label}>GST</Text>
           <Text style={styles.value}>{formatCurrency(order.tax)}</Text>
+        </View>
+      ) : null}
+      {roundOff !== 0 ? (
+        <View style={styles.row}>
+          <Text style={styles.label}>Round off</Text>
+          <Text style={styles.value}>{formatRoundOff(roundOff)}</Text>
         </View>
       ) : null}
       <View style={styles.divider} />

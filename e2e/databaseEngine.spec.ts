@@ -64,8 +64,11 @@ test('a database of a newer schema is refused in words', async ({ page }) => {
   await openApp(page);
   await page.evaluate(async () => {
     const database = await window.korvaloTestHooks!.database();
-    await database.exec('PRAGMA user_version = 7');
+    // Far beyond any version this build knows.
+    await database.exec('PRAGMA user_version = 999');
   });
   await page.reload();
-  await expect(page.getByText('This data was saved by a newer version of Korvalo.')).toBeVisible();
+  // The sections behind say so too; the cover over the whole app is what the cashier reads.
+  const cover = page.getByRole('alert').filter({ hasText: 'Korvalo cannot start' });
+  await expect(cover).toContainText('This data was saved by a newer version of Korvalo.');
 });

@@ -335,3 +335,17 @@ test.each<[string, Partial<OrderStoreState>, string]>([
     fakes.reloadSavedBills.mock.invocationCallOrder[0]!,
   );
 });
+
+test('"Today" follows the calendar past midnight while the screen stays open', () => {
+  jest.setSystemTime(local(2025, 3, 5, 23, 59));
+  renderScreen();
+  fireEvent.press(button('Open filters'));
+  fireEvent.press(sheet().getByRole('button', { name: 'Today' }));
+  fireEvent.press(sheet().getByRole('button', { name: 'Apply' }));
+  expect(rows()).toEqual(['Bill #1005', 'Bill #1004', 'Bill #1003']);
+
+  // Nothing about the bills or the filters changes; only the day does.
+  act(() => jest.advanceTimersByTime(2 * 60_000));
+  expect(screen.queryAllByRole('button', { name: /^Bill #/ })).toHaveLength(0);
+  expect(screen.getByText('Total ₹0')).toBeTruthy();
+});

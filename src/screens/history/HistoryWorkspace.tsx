@@ -7,6 +7,7 @@ import { Header } from '@/app/components/Header';
 import { LoadingState } from '@/app/components/LoadingState';
 import type { MessageService } from '@/app/messages/message';
 import { theme } from '@/app/theme';
+import { useLocalDay } from '@/app/useLocalDay';
 import { DEFAULT_ORDER_HISTORY_FILTERS } from '@/core/historyFilters';
 import type { OrderHistoryFilters } from '@/core/historyFilters';
 import { HistoryIndex } from '@/core/historySearch';
@@ -61,7 +62,14 @@ export const HistoryWorkspace = memo(function HistoryWorkspace({
 
   const entries = useMemo(() => index.entriesOf(completedOrders), [index, completedOrders]);
   // Read against the clock of this moment: "Today" moves on when the bills or filters change.
-  const { visible, total } = useMemo(() => buildHistoryView(entries, filters), [entries, filters]);
+  // A tablet runs for days: "Today" and the other periods follow the calendar when the section
+  // is shown again and at midnight, not only when a bill or a filter changes.
+  const day = useLocalDay();
+  const { visible, total } = useMemo(
+    () => buildHistoryView(entries, filters),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the day is when to read the clock again
+    [entries, filters, day],
+  );
   const selected = keepHistorySelection(visible, selectedId);
   // Selection upkeep during render, so no frame shows a bill the filters hide.
   if (selected?.id !== selectedId) setSelectedId(selected?.id);

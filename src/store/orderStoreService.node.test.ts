@@ -1,4 +1,4 @@
-import { buildCompletedBill } from '@/core/billAssembly';
+import { buildCompletedBill, buildDraftOrder } from '@/core/billAssembly';
 import type { Order } from '@/core/records';
 import type { TaxOptions } from '@/core/totals';
 import type { BetterSqliteDatabase } from '@/data/betterSqliteDatabase';
@@ -61,6 +61,26 @@ function slowed(delays: Partial<Record<keyof OrderRepository, number>>): OrderRe
         return operation(...args);
       };
     },
+  });
+}
+
+/** Saved bills straight into the test database, `count` of them with one line each. */
+function insertBulkBillsInto(target: BetterSqliteDatabase, count: number): Promise<void> {
+  return target.transaction(async (executor) => {
+    for (let index = 0; index < count; index += 1) {
+      const id = `bulk-${index}`;
+      await executor.run(
+        `INSERT INTO orders (id, order_number, status, table_number, subtotal, tax, discount,
+         total, created_at, updated_at, served_by) VALUES (?, ?, 'completed', '1', 100, 5, 0, 105,
+         '2025-01-01T00:00:00.000Z', ?, 'Counter')`,
+        [id, `A-${5000 + index}`, new Date(Date.UTC(2025, 0, 1) + index * 1000).toISOString()],
+      );
+      await executor.run(
+        `INSERT INTO order_items (id, order_id, menu_item_id, name, quantity, unit_price,
+         sort_index) VALUES (?, ?, 'menu-1', 'Dal', 1, 100, 0)`,
+        [`line-${id}`, id],
+      );
+    }
   });
 }
 
@@ -239,6 +259,36 @@ describe('start-up load', () => {
     ]);
   });
 
+  test('a draft write goes between the pages of the saved-bill load, not after it', async () => {
+    await insertBulkBillsInto(database, 3000);
+    // As on the app's engines, each read completes in a later turn of the event loop.
+    let pages = 0;
+    const later = slowed({ getSavedOrdersPage: 0 });
+    const asynchronous: OrderRepository = Object.assign(Object.create(later) as OrderRepository, {
+      getSavedOrdersPage: (...args: Parameters<OrderRepository['getSavedOrdersPage']>) => {
+        pages += 1;
+        return later.getSavedOrdersPage(...args);
+      },
+    });
+    const store = new OrderStoreService({
+      getRepository: () => asynchronous,
+      taxOptions,
+      savedBillsPageSize: 100,
+    });
+    created.push(store);
+    const loading = store.load();
+    while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.openTable('5');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    const statusWhenStored = store.getState().savedBillsStatus;
+    expect(await repository.getDraftOrders()).toHaveLength(1);
+    await loading;
+    expect(statusWhenStored).toBe('loading');
+    expect(pages).toBeGreaterThan(20);
+    expect(store.getState().completedOrders).toHaveLength(3000);
+  });
+
   test('a bill completed during the saved-bill load is listed once', async () => {
     const store = createStore(slowed({ getSavedOrdersPage: 30 }));
     const loading = store.load();
@@ -261,6 +311,39 @@ describe('start-up load', () => {
 });
 
 describe('writes that follow the state', () => {
+  test('a new draft is stored with its raised counter, even when the counter write alone fails', async () => {
+    const counterRefused: OrderRepository = Object.assign(
+      Object.create(repository) as OrderRepository,
+      { setNextBillSequence: () => Promise.reject(new Error('disk I/O error')) },
+    );
+    const store = await loadedStore(counterRefused);
+    await store.openTable('3');
+    await store.openTable('8');
+    await store.whenIdle();
+    expect((await repository.getDraftOrders()).map((order) => order.orderNumber).sort()).toEqual([
+      'A-1001',
+      'A-1002',
+    ]);
+    expect(await repository.getNextBillSequence()).toBe(1003);
+  });
+
+  test('after a failed first write the next draft write still stores the raised counter', async () => {
+    let failures = 1;
+    const flaky: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      setNextBillSequence: () => Promise.reject(new Error('disk I/O error')),
+      upsertDraftOrder: (...args: Parameters<OrderRepository['upsertDraftOrder']>) =>
+        failures-- > 0
+          ? Promise.reject(new Error('disk I/O error'))
+          : repository.upsertDraftOrder(...args),
+    });
+    const store = await loadedStore(flaky);
+    await store.openTable('3');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    await store.completeBill(completeActive(store));
+    expect(await repository.getNextBillSequence()).toBe(1002);
+  });
+
   test('opening a table stores the sequence and the draft; each change rewrites the draft', async () => {
     const store = await loadedStore();
     await store.openTable('3');
@@ -283,6 +366,64 @@ describe('writes that follow the state', () => {
       tax: 22.5,
       total: 472.5,
     });
+  });
+
+  test('a quantity change writes the bill row and that one line, nothing else', async () => {
+    const store = await loadedStore();
+    await store.openTable('3');
+    for (const item of [paneer, naan]) store.addMenuItem(item);
+    await store.whenIdle();
+    const statements: string[] = [];
+    const note = (sql: string) => statements.push(sql.replace(/\s+/g, ' ').trim().slice(0, 24));
+    const transaction = database.transaction.bind(database);
+    jest.spyOn(database, 'transaction').mockImplementation((work) =>
+      transaction((executor) =>
+        work({
+          exec: executor.exec,
+          run: (sql, params) => (note(sql), executor.run(sql, params)),
+          getFirst: (sql, params) => (note(sql), executor.getFirst(sql, params)),
+          getAll: (sql, params) => (note(sql), executor.getAll(sql, params)),
+        }),
+      ),
+    );
+    const naanLine = getActiveBill(store.getState())!.items[1]!;
+    store.incrementItem(naanLine.id);
+    await store.whenIdle();
+    expect(statements).toEqual(['UPDATE orders SET order_', 'UPDATE order_items SET m']);
+  });
+
+  test('changes written piece by piece leave the stored draft equal to the one on screen', async () => {
+    let failNext = false;
+    const flaky: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      upsertDraftOrder: (...args: Parameters<OrderRepository['upsertDraftOrder']>) => {
+        if (!failNext) return repository.upsertDraftOrder(...args);
+        failNext = false;
+        return Promise.reject(new Error('disk I/O error'));
+      },
+    });
+    const store = await loadedStore(flaky);
+    await store.openTable('6');
+    const dal = makeMenuItem({ id: 'menu-dal', name: 'Dal', price: 180 });
+    for (const item of [paneer, naan, dal]) store.addMenuItem(item);
+    const lines = () => getActiveBill(store.getState())!.items;
+    store.incrementItem(lines()[0]!.id);
+    failNext = true;
+    store.removeItem(lines()[1]!.id);
+    store.setNotes('no onion');
+    store.addMenuItem(naan);
+    store.decrementItem(lines()[0]!.id);
+    store.setDiscount(20);
+    await store.whenIdle();
+    const draft = getActiveBill(store.getState())!;
+    const stored = await repository.getOrderById(draft.id);
+    expect(stored).toStrictEqual({
+      ...buildDraftOrder(draft, taxOptions),
+      updatedAt: stored?.updatedAt,
+    });
+    store.clearItems();
+    await store.whenIdle();
+    expect((await repository.getOrderById(draft.id))?.items).toEqual([]);
+    expect(logged).toEqual(['Failed to persist table draft']);
   });
 
   test('a change of the tax options alone writes nothing', async () => {
@@ -463,14 +604,61 @@ describe('saved-bill changes', () => {
     });
   });
 
-  test('a failed write leaves the state as it was', async () => {
-    const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
-      updateOrder: () => Promise.reject(new Error('disk full')),
+  const changes: [string, (store: OrderStoreService) => Promise<void>][] = [
+    ['cancel', (s) => s.cancelOrder('b1', 'Wrong table')],
+    ['payment', (s) => s.updateOrderPayment('b1', 'unpaid')],
+    ['notes', (s) => s.updateOrderNotes('b1', 'paid later')],
+    ['discount', (s) => s.updateOrderDiscount('b1', 30)],
+  ];
+
+  test.each(changes)(
+    'a refused %s write rejects in words and leaves the state as stored',
+    async (_, change) => {
+      const refusing: OrderRepository = Object.assign(
+        Object.create(repository) as OrderRepository,
+        {
+          updateOrder: () => Promise.reject(new Error('database or disk is full')),
+        },
+      );
+      await repository.saveOrder(makeOrder({ id: 'b1' }));
+      const store = await loadedStore(refusing);
+      const state = store.getState();
+      await expect(change(store)).rejects.toThrow('database or disk is full');
+      expect(store.getState()).toBe(state);
+      expect(store.getState().completedOrders[0]).toStrictEqual(
+        await repository.getOrderById('b1'),
+      );
+    },
+  );
+
+  test('a refused restore rejects in words and the bill stays cancelled', async () => {
+    await repository.saveOrder(makeOrder({ id: 'b1', status: 'cancelled' }));
+    const refusing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      updateOrder: () => Promise.reject(new Error('database or disk is full')),
     });
-    await repository.saveOrder(makeOrder({ id: 'b1' }));
-    const store = await loadedStore(failing);
-    const state = store.getState();
-    await expect(store.updateOrderPayment('b1', 'unpaid')).rejects.toThrow('disk full');
-    expect(store.getState()).toBe(state);
+    const store = await loadedStore(refusing);
+    await expect(store.restoreOrder('b1')).rejects.toThrow('database or disk is full');
+    expect(store.getState().completedOrders[0]?.status).toBe('cancelled');
   });
+
+  test.each([...changes, ['restore', (s: OrderStoreService) => s.restoreOrder('b1')] as const])(
+    'after a %s the bill in memory is the bill as stored, to the millisecond',
+    async (name, change) => {
+      await repository.saveOrder(
+        makeOrder({ id: 'b1', status: name === 'restore' ? 'cancelled' : 'completed' }),
+      );
+      const clock = new Date('2031-05-05T05:05:05.555Z');
+      const store = new OrderStoreService({
+        getRepository: () => repository,
+        taxOptions,
+        now: () => clock,
+      });
+      created.push(store);
+      await store.load();
+      await change(store);
+      const stored = await repository.getOrderById('b1');
+      expect(stored?.updatedAt).toBe(clock.toISOString());
+      expect(store.getState().completedOrders[0]).toStrictEqual(stored);
+    },
+  );
 });

@@ -135,9 +135,13 @@ export class OrderStoreService {
     return this.ordersRun;
   };
 
-  /** Reads the saved bills not yet read; after a failure it goes on from the last good page. */
-  reloadSavedBills = (): Promise<void> => {
-    if (!this.state.hydrated || this.state.savedBillsStatus === 'loaded') return Promise.resolve();
+  /**
+   * Reads the saved bills not yet read; after a failure it goes on from the last good page.
+   * When Billing's data is not in either, that comes first.
+   */
+  reloadSavedBills = async (): Promise<void> => {
+    if (!this.state.hydrated) await this.reloadOrders();
+    if (!this.state.hydrated || this.state.savedBillsStatus === 'loaded') return;
     this.savedBillsRun ??= this.loadSavedBills().finally(() => {
       this.savedBillsRun = undefined;
     });

@@ -67,7 +67,9 @@ export function BillPanel({
   const canFinalise = hasLines && hasTable;
   // "unpaid" is set from History only; here it reads as no choice.
   const chosenPayment = isPaidPaymentMethod(paymentMethod) ? paymentMethod : undefined;
-  const { onPressIn, guard } = useBillPressGuard(`${table}|${billNumber ?? ''}`);
+  const { onPressIn, guard } = useBillPressGuard(
+    hasTable ? `${table}|${billNumber ?? ''}` : undefined,
+  );
   const save = useMemo(() => guard(onSave), [guard, onSave]);
   const print = useMemo(() => guard(onPrint), [guard, onPrint]);
 

@@ -441,6 +441,18 @@ describe('a double tap on the final actions', () => {
     expect(fakes.completeBill.mock.calls[1]![0]).toMatchObject({ tableNumber: '5' });
   });
 
+  test('the first bill after an empty panel takes a press at once', async () => {
+    const fakes = renderScreen();
+    fireEvent.press(bill().getByRole('button', { name: 'Select table' }));
+    fireEvent.press(button('Table 3'));
+    fireEvent.press(card('Paneer Tikka'));
+    fireEvent(button('Save'), 'pressIn');
+    fireEvent.press(button('Save'));
+    await act(async () => {});
+    expect(fakes.completeBill).toHaveBeenCalledTimes(1);
+    expect(fakes.completeBill.mock.calls[0]![0]).toMatchObject({ tableNumber: '3' });
+  });
+
   test('a press that began on one bill and ends on another counts for neither', async () => {
     const fakes = renderScreen(twoTables());
     fireEvent(button('Save'), 'pressIn');

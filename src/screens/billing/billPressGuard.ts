@@ -4,7 +4,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 export const BILL_SWITCH_SETTLE_MS = 500;
 
 interface Shown {
-  key: string;
+  key: string | undefined;
   since: number;
 }
 
@@ -12,15 +12,20 @@ interface Shown {
  * Guards the final actions of the bill panel against a double tap: a press counts only for the
  * bill that was shown when the press began, and only when it began at least
  * `BILL_SWITCH_SETTLE_MS` after that bill came on screen. A press that reports no start (a
- * screen reader's activation, a key) begins when it lands.
+ * screen reader's activation, a key) begins when it lands. `billKey` is none while the panel
+ * shows no bill.
  */
-export function useBillPressGuard(billKey: string, now: () => number = Date.now) {
+export function useBillPressGuard(billKey: string | undefined, now: () => number = Date.now) {
   // The first bill shown needs no settling: nothing was tapped on another one before it.
   const shown = useRef<Shown>({ key: billKey, since: Number.NEGATIVE_INFINITY });
   const began = useRef<Shown | undefined>(undefined);
 
   useLayoutEffect(() => {
-    if (shown.current.key !== billKey) shown.current = { key: billKey, since: now() };
+    if (shown.current.key === billKey) return;
+    // A bill that follows an empty panel needs no settling either: a tap of a double tap that
+    // emptied the panel met disabled buttons, and the next bill takes a table picked on purpose.
+    const since = shown.current.key === undefined ? Number.NEGATIVE_INFINITY : now();
+    shown.current = { key: billKey, since };
   }, [billKey, now]);
 
   const onPressIn = useCallback(() => {

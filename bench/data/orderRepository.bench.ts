@@ -1,47 +1,105 @@
 // Repository overhead over bare better-sqlite3, measured in the same run on the same machine:
-// loading 100,000 bills of 5 lines, and rewriting a draft of 8 lines (WAL, synchronous = FULL).
+// loading 100,000 bills of 5 lines (whole, and in the store's pages) against the plainest read
+// of the same rows (each table as one JSON value, parsed), and rewriting a draft of
+// 8 lines (WAL, synchronous = FULL). Load rounds are warmed up, alternate which side goes
+// first, and start from a collected heap.
 import { getDatabase, resetDatabaseConnection } from '@/data/database';
+import type { SavedBillCursor } from '@/data/orderRepository';
 import { SqliteOrderRepository } from '@/data/sqliteOrderRepository';
 import { insertBulkBills } from '@/data/testing/bulkBills';
-import { makeOrder, makeOrderItems } from '@/data/testing/orderFixtures';
 import { createTemporaryDirectory } from '@/data/testing/temporaryDirectory';
 import type { TemporaryDirectory } from '@/data/testing/temporaryDirectory';
 import { installTestDatabase } from '@/data/testing/testDatabase';
+import { makeOrder, makeOrderItems } from '@/test/factories';
 
 import { bareRewrite, openBare, prepareFile } from '../support/bareSqlite';
-import { median, timed } from '../support/timing';
+import { collectGarbage, median, minimum, timed } from '../support/timing';
 import type { BenchResult } from '../support/timing';
 
 const LOAD_BILLS = 100_000;
-const LOAD_ROUNDS = 3;
+const LOAD_ROUNDS = 6;
+const PAGE_SIZE = 500;
 const REWRITES = 500;
 
 const repository = new SqliteOrderRepository();
 
-async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult> {
+async function readInPages(): Promise<number> {
+  let count = 0;
+  let after: SavedBillCursor | undefined;
+  for (;;) {
+    const page = await repository.getSavedOrdersPage(after, PAGE_SIZE);
+    count += page.length;
+    const last = page.at(-1);
+    if (!last || page.length < PAGE_SIZE) return count;
+    after = { updatedAt: last.updatedAt, id: last.id };
+  }
+}
+
+async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> {
   const file = directory.file('load.db');
   await prepareFile(file, async () => undefined);
   insertBulkBills(file, LOAD_BILLS, 5);
 
   const bare = openBare(file);
-  const readOrders = bare.prepare('SELECT * FROM orders');
-  const readLines = bare.prepare('SELECT * FROM order_items');
+  // The floor: both tables' rows as one JSON value each, parsed, without making records.
+  const readOrders = bare
+    .prepare(
+      `SELECT json_group_array(json_array(id, order_number, status, table_number, subtotal, tax,
+        discount, total, payment_method, created_at, updated_at, served_by, notes, paid_at,
+        voided_at, void_reason)) FROM orders`,
+    )
+    .pluck();
+  const readLines = bare
+    .prepare(
+      `SELECT json_group_array(json_array(id, order_id, menu_item_id, name, quantity, unit_price,
+        notes, sort_index)) FROM order_items`,
+    )
+    .pluck();
   const database = installTestDatabase(file);
-  const baseline: number[] = [];
-  const measured: number[] = [];
+  const floor = () => [
+    JSON.parse(readOrders.get() as string) as unknown,
+    JSON.parse(readLines.get() as string) as unknown,
+  ];
+  const ways = {
+    whole: () => repository.getAllOrders(),
+    pages: () => readInPages(),
+  };
+  // Warm-up: every way once, untimed.
+  await timed(floor);
+  for (const way of Object.values(ways)) await timed(way);
+
+  const times = { floor: [] as number[], whole: [] as number[], pages: [] as number[] };
   for (let round = 0; round < LOAD_ROUNDS; round += 1) {
-    baseline.push(await timed(() => [readOrders.all(), readLines.all()]));
-    measured.push(await timed(() => repository.getAllOrders()));
+    const order = (['floor', 'whole', 'pages'] as const).slice();
+    for (let turn = 0; turn < round % 3; turn += 1) order.push(order.shift()!);
+    for (const name of order) {
+      collectGarbage();
+      times[name].push(await timed(name === 'floor' ? floor : ways[name]));
+    }
   }
   bare.close();
   resetDatabaseConnection();
   database.close();
-  return {
-    name: `getAllOrders of ${LOAD_BILLS} bills with 5 lines vs a raw read of both tables`,
-    baselineMs: median(baseline),
-    measuredMs: median(measured),
-    bound: 1.5,
-  };
+  // Beyond the floor, the bills' read nests each bill's lines in SQL and prints every double
+  // with 17 digits (so the browser's engine reads them exactly), and makes the records.
+  const results: BenchResult[] = [];
+  for (const [name, label] of [
+    ['whole', 'getAllOrders'],
+    ['pages', `saved bills in pages of ${PAGE_SIZE}`],
+  ] as const) {
+    for (const [statistic, pick] of [
+      ['median', median],
+      ['min', minimum],
+    ] as const) {
+      results.push({
+        name: `${label} of ${LOAD_BILLS} bills with 5 lines vs both tables read as JSON and parsed (${statistic} of ${LOAD_ROUNDS})`,
+        baselineMs: pick(times.floor),
+        measuredMs: pick(times[name]),
+        bound: 2,
+      });
+    }
+  }
+  return results;
 }
 
 async function benchRewrite(directory: TemporaryDirectory): Promise<BenchResult> {
@@ -77,7 +135,7 @@ async function benchRewrite(directory: TemporaryDirectory): Promise<BenchResult>
 export default async function run(): Promise<BenchResult[]> {
   const directory = createTemporaryDirectory('korvalo-bench-');
   try {
-    return [await benchLoad(directory), await benchRewrite(directory)];
+    return [...(await benchLoad(directory)), await benchRewrite(directory)];
   } finally {
     directory.remove();
   }

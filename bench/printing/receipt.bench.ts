@@ -2,12 +2,12 @@
 // laid out and encoded, against the encoder alone writing the same final lines, in one run.
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
-import { makeOrder, makeOrderItems } from '@/data/testing/orderFixtures';
 import { buildCustomerReceipt } from '@/printing/customerReceipt';
 import { decodeEscpos } from '@/printing/platform/escposDecoder';
 import { encodeEscposText } from '@/printing/platform/escposEncoder';
 import { printerProfileFor } from '@/printing/platform/printerProfiles';
 import { DEFAULT_RESTAURANT_SETTINGS, DEFAULT_TAX_SETTINGS } from '@/settings/defaultSettings';
+import { makeOrder, makeOrderItems } from '@/test/factories';
 
 const ROUNDS = 400;
 const profile = printerProfileFor(58);

@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DatabaseGate } from '@/app/DatabaseGate';
+import { DatabaseProblemNotice } from '@/app/DatabaseProblemNotice';
 import { MessageProvider } from '@/app/messages/MessageProvider';
 import { RootNavigator } from '@/app/navigation/RootNavigator';
 import { ScreenPrinterSheet } from '@/app/ScreenPrinterSheet';
@@ -17,6 +18,7 @@ export default function App() {
         <StatusBar hidden />
         <StoreProviders>
           <DatabaseGate>
+            <DatabaseProblemNotice />
             <RootNavigator screens={sectionScreens} />
           </DatabaseGate>
         </StoreProviders>

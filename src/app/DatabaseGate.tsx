@@ -6,9 +6,12 @@ import { ErrorState } from '@/app/components/ErrorState';
 import { theme } from '@/app/theme';
 import { getDatabase } from '@/data/database';
 import { DatabaseInUseError } from '@/data/databaseInUseError';
+import { NewerDatabaseError } from '@/data/newerDatabaseError';
 
 function describeOpenFailure(error: unknown): string {
-  if (error instanceof DatabaseInUseError) return error.message;
+  if (error instanceof DatabaseInUseError || error instanceof NewerDatabaseError) {
+    return error.message;
+  }
   const detail = error instanceof Error && error.message ? ` ${error.message}` : '';
   return `Unable to open the bill database.${detail}`;
 }

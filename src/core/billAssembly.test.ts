@@ -3,8 +3,6 @@ import { makeDraftBill, makeOrder, makeOrderItem } from '@/test/factories';
 import {
   buildCompletedBill,
   buildDraftOrder,
-  buildPaidOrder,
-  createActiveTicket,
   createDraftBill,
   draftFromOrder,
 } from './billAssembly';
@@ -38,10 +36,6 @@ describe('createDraftBill', () => {
       notes: '',
       status: 'draft',
     });
-  });
-
-  test('createActiveTicket is the same, with no table by default', () => {
-    expect(createActiveTicket(1001, undefined, NOW)).toEqual(createDraftBill(1001, '', NOW));
   });
 });
 
@@ -120,66 +114,22 @@ describe('buildCompletedBill', () => {
   });
 
   test.each([
-    [
-      'an edit keeps the saved bill id, trimmed',
-      { editingOrderId: '  bill-9 ', id: 'draft-edit-bill-9' },
-      'bill-9',
-    ],
     ['a new draft keeps its own id', { id: 'draft-1001-5' }, 'draft-1001-5'],
     ['a draft with no id gets a bill id', { id: '', sequence: 1007 }, `bill-1007-${NOW.getTime()}`],
-    [
-      'a blank edit id falls back to the draft id',
-      { editingOrderId: '  ', id: 'draft-1001-5' },
-      'draft-1001-5',
-    ],
   ])('%s', (_name, overrides, expectedId) => {
     expect(buildCompletedBill(makeDraftBill(overrides), 'upi', {}, NOW).order.id).toBe(expectedId);
   });
 
-  test.each([
-    ['a new bill drops the note', {}, '  table by window ', undefined],
-    [
-      'an edited bill keeps its note trimmed',
-      { editingOrderId: 'bill-9' },
-      '  table by window ',
-      'table by window',
-    ],
-    ['a note of white space is no note', { editingOrderId: 'bill-9' }, ' \n ', undefined],
-  ])('%s', (_name, overrides, notes, expected) => {
-    const { order } = buildCompletedBill(makeDraftBill({ ...overrides, notes }), 'cash', {}, NOW);
-    expect(order.notes).toBe(expected);
-  });
-
-  test('buildPaidOrder ignores its third argument', () => {
-    const draft = makeDraftBill({ items: lines });
-    const { order } = buildPaidOrder(draft, 'upi', 'anything', { taxRate: 0 });
-    expect(order).toMatchObject({ paymentMethod: 'upi', tax: 0, total: 620 });
+  test('a note typed on the draft stays behind', () => {
+    const draft = makeDraftBill({ notes: '  table by window ' });
+    expect(buildCompletedBill(draft, 'cash', {}, NOW).order.notes).toBeUndefined();
   });
 });
 
 describe('draftFromOrder', () => {
-  test('a saved bill opens as an edit of itself, without the unpaid method', () => {
-    const order = makeOrder({
-      id: 'bill-1042-1',
-      orderNumber: 'A-1042',
-      paymentMethod: 'unpaid',
-      discount: 30,
-      notes: 'regular',
-      tableNumber: '4',
-    });
-    expect(draftFromOrder(order)).toEqual({
-      id: 'draft-edit-bill-1042-1',
-      orderNumber: 'A-1042',
-      sequence: 1042,
-      tableNumber: '4',
-      items: order.items,
-      discount: 30,
-      createdAt: order.createdAt,
-      servedBy: 'Counter',
-      notes: 'regular',
-      status: 'draft',
-      editingOrderId: 'bill-1042-1',
-    });
+  test('the unpaid method does not come back onto an open draft', () => {
+    const draft = draftFromOrder(makeOrder({ status: 'draft', paymentMethod: 'unpaid' }));
+    expect(draft).not.toHaveProperty('paymentMethod');
   });
 
   test('a stored draft comes back under its own id with its method', () => {
@@ -187,7 +137,7 @@ describe('draftFromOrder', () => {
       makeOrder({ status: 'draft', id: 'draft-1003-9', paymentMethod: 'upi' }),
     );
     expect(draft).toMatchObject({ id: 'draft-1003-9', paymentMethod: 'upi', notes: '' });
-    expect(draft.editingOrderId).toBeUndefined();
+    expect(draft).not.toHaveProperty('editingOrderId');
   });
 
   test.each([

@@ -39,14 +39,6 @@ export function createDraftBill(
   };
 }
 
-export function createActiveTicket(
-  sequence: number,
-  tableNumber = '',
-  now = new Date(),
-): DraftBill {
-  return createDraftBill(sequence, tableNumber, now);
-}
-
 /** The stored form of an open draft, refreshed after every change so it survives a restart. */
 export function buildDraftOrder(
   draft: DraftBill,
@@ -75,8 +67,8 @@ export function buildDraftOrder(
 }
 
 /**
- * A new bill keeps its draft's id so saving it overwrites the stored draft row; an edited bill keeps
- * the id of the bill it edits. Lines get fresh ids because stored lines are keyed by them.
+ * A new bill keeps its draft's id so saving it overwrites the stored draft row. Lines get fresh
+ * ids because stored lines are keyed by them. A note typed on the draft stays behind.
  */
 export function buildCompletedBill(
   draft: DraftBill,
@@ -89,10 +81,7 @@ export function buildCompletedBill(
   const timestamp = now.toISOString();
   const method = resolvePaymentMethod(paymentMethod);
   const paidAt = method === 'cash' || method === 'upi' ? timestamp : undefined;
-  const editingOrderId = draft.editingOrderId?.trim();
-  const id = editingOrderId || draft.id || `bill-${draft.sequence}-${epochMs}`;
-  // A note typed on a new draft stays behind; only an edit of a saved bill carries its note.
-  const notes = editingOrderId ? normalizeNote(draft.notes) : undefined;
+  const id = draft.id || `bill-${draft.sequence}-${epochMs}`;
   const order: Order = {
     id,
     orderNumber: draft.orderNumber,
@@ -111,7 +100,6 @@ export function buildCompletedBill(
     updatedAt: timestamp,
     ...(paidAt ? { paidAt } : {}),
     servedBy: draft.servedBy,
-    ...(notes ? { notes } : {}),
   };
   return {
     order,
@@ -123,29 +111,19 @@ export function buildCompletedBill(
   };
 }
 
-export function buildPaidOrder(
-  draft: DraftBill,
-  paymentMethod: unknown,
-  _unused: unknown,
-  options: TaxOptions = {},
-): CompletedBill {
-  return buildCompletedBill(draft, paymentMethod, options);
-}
-
 function sequenceFromOrderNumber(orderNumber: string): number {
   const sequence = Number.parseInt(billNumberDigits(orderNumber), 10);
   return Number.isNaN(sequence) || sequence === 0 ? FIRST_BILL_SEQUENCE : sequence;
 }
 
-/** A stored draft comes back under its own id; a saved bill opens as "draft-edit-{id}" pointing at it. */
+/** A stored draft comes back as an open draft under its own id. */
 export function draftFromOrder(order: Order): DraftBill {
-  const isDraft = order.status === 'draft';
   const paymentMethod =
     order.paymentMethod === 'cash' || order.paymentMethod === 'upi'
       ? order.paymentMethod
       : undefined;
   return {
-    id: isDraft ? order.id : `draft-edit-${order.id}`,
+    id: order.id,
     orderNumber: order.orderNumber,
     sequence: sequenceFromOrderNumber(order.orderNumber),
     tableNumber: normalizeTableNumber(order.tableNumber),
@@ -156,6 +134,5 @@ export function draftFromOrder(order: Order): DraftBill {
     servedBy: order.servedBy,
     notes: order.notes ?? '',
     status: 'draft',
-    ...(isDraft ? {} : { editingOrderId: order.id }),
   };
 }

@@ -7,10 +7,16 @@ import type { OrderItemRow, OrderRow } from './orderRows';
 // worker, and handing every column of every row across one by one costs far more than SQLite's
 // own work. Both engines read the same text, so both give the same bills.
 
-const LINE_JSON = `json_array(i.id, i.menu_item_id, i.name, i.quantity, i.unit_price, i.notes)`;
+// JSON renders a double with 15 digits on some builds (the browser's among them); as 17-digit
+// text each one reads back exactly.
+const exact = (column: string) => `printf('%!.17g', ${column})`;
 
-const BILL_JSON = `json_array(o.id, o.order_number, o.status, o.table_number, o.subtotal, o.tax,
-  o.discount, o.total, o.payment_method, o.created_at, o.updated_at, o.served_by, o.notes,
+const LINE_JSON = `json_array(i.id, i.menu_item_id, i.name, i.quantity, ${exact('i.unit_price')},
+  i.notes)`;
+
+const BILL_JSON = `json_array(o.id, o.order_number, o.status, o.table_number,
+  ${exact('o.subtotal')}, ${exact('o.tax')}, ${exact('o.discount')}, ${exact('o.total')},
+  o.payment_method, o.created_at, o.updated_at, o.served_by, o.notes,
   o.paid_at, o.voided_at, o.void_reason,
   json((SELECT json_group_array(${LINE_JSON} ORDER BY i.sort_index) FROM order_items i
     WHERE i.order_id = o.id)))`;
@@ -29,17 +35,17 @@ export function billsAsJsonQuery(filter: string, limit: '?' | '' = ''): string {
     ORDER BY ${BILL_ORDER}${limit ? ` LIMIT ${limit}` : ''})`;
 }
 
-type LineTuple = [string, string, string, number, number, string | null];
+type LineTuple = [string, string, string, number, string, string | null];
 
 type BillTuple = [
   string,
   string,
   string,
   string | null,
-  number,
-  number,
-  number,
-  number,
+  string,
+  string,
+  string,
+  string,
   string | null,
   string,
   string,
@@ -58,7 +64,7 @@ function lineFromTuple([id, menuItemId, name, quantity, unitPrice, notes]: LineT
     menu_item_id: menuItemId,
     name,
     quantity,
-    unit_price: unitPrice,
+    unit_price: Number(unitPrice),
     notes,
     sort_index: 0,
   };
@@ -71,10 +77,10 @@ function billFromTuple(tuple: BillTuple): Order {
     order_number: tuple[1],
     status: tuple[2],
     table_number: tuple[3],
-    subtotal: tuple[4],
-    tax: tuple[5],
-    discount: tuple[6],
-    total: tuple[7],
+    subtotal: Number(tuple[4]),
+    tax: Number(tuple[5]),
+    discount: Number(tuple[6]),
+    total: Number(tuple[7]),
     payment_method: tuple[8],
     created_at: tuple[9],
     updated_at: tuple[10],

@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+
+import Database from 'better-sqlite3';
+
 import { openBetterSqliteDatabase } from './betterSqliteDatabase';
 import type { BetterSqliteDatabase } from './betterSqliteDatabase';
 import { getDatabase, resetDatabaseConnection, setDatabaseOpener } from './database';
+import { NEWER_DATABASE_MESSAGE, NewerDatabaseError } from './newerDatabaseError';
 import { createTemporaryDirectory } from './testing/temporaryDirectory';
 import type { TemporaryDirectory } from './testing/temporaryDirectory';
 
@@ -62,4 +67,26 @@ test('a failed opening fails every later call until the connection is reset', as
   const database = await getDatabase();
   expect(await database.getFirst('PRAGMA user_version')).toEqual({ user_version: 6 });
   expect(opener).toHaveBeenCalledTimes(2);
+});
+
+test('a file of a newer schema is refused in words, and nothing is written into it', async () => {
+  const file = directory.file('korvalo.db');
+  const seed = new Database(file);
+  seed.exec(`CREATE TABLE orders (id TEXT PRIMARY KEY, shape TEXT);
+    INSERT INTO orders VALUES ('bill-1', 'from the future');
+    PRAGMA user_version = 7;`);
+  seed.close();
+  const before = readFileSync(file);
+  setDatabaseOpener(async () => openFile());
+
+  await expect(getDatabase()).rejects.toThrow(NEWER_DATABASE_MESSAGE);
+  await expect(getDatabase()).rejects.toBeInstanceOf(NewerDatabaseError);
+  opened.splice(0).forEach((database) => database.close());
+  expect(readFileSync(file).equals(before)).toBe(true);
+  const after = new Database(file, { readonly: true });
+  expect(after.pragma('journal_mode', { simple: true })).toBe('delete');
+  expect(after.prepare('SELECT * FROM orders').all()).toEqual([
+    { id: 'bill-1', shape: 'from the future' },
+  ]);
+  after.close();
 });

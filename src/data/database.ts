@@ -1,4 +1,5 @@
-import { migrateDatabase } from './migrations';
+import { migrateDatabase, readSchemaVersion, SCHEMA_VERSION } from './migrations';
+import { NewerDatabaseError } from './newerDatabaseError';
 import type { SqlDatabase } from './sqlDatabase';
 
 export const DATABASE_NAME = 'korvalo.db';
@@ -17,6 +18,9 @@ let connection: Promise<SqlDatabase> | undefined;
 
 export async function openAndMigrate(open: DatabaseOpener): Promise<SqlDatabase> {
   const database = await open();
+  // Before any pragma that writes: even the journal mode is stored in the file.
+  const version = await readSchemaVersion(database);
+  if (version > SCHEMA_VERSION) throw new NewerDatabaseError(version);
   await database.exec('PRAGMA journal_mode = WAL;');
   await database.exec('PRAGMA foreign_keys = ON;');
   // A committed bill must survive a power cut, not only a crash of the app.

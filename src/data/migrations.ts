@@ -135,7 +135,7 @@ export const MIGRATIONS: readonly Migration[] = Object.freeze([
   },
 ]);
 
-async function readSchemaVersion(database: SqlDatabase): Promise<number> {
+export async function readSchemaVersion(database: SqlDatabase): Promise<number> {
   const row = await database.getFirst<{ user_version: number }>('PRAGMA user_version');
   return row?.user_version ?? 0;
 }

@@ -1,9 +1,17 @@
 import type { Order } from '@/core/records';
 
+import type { DatabaseCheck } from './databaseCheck';
+
 /** Where a page of saved bills continues: after the bill with this change time and id. */
 export interface SavedBillCursor {
   updatedAt: string;
   id: string;
+}
+
+export interface DraftWriteOptions {
+  nextSequence?: number;
+  /** The draft as the last successful write stored it. */
+  previous?: Order;
 }
 
 /** Every bill of every status, and the next bill sequence. */
@@ -29,12 +37,15 @@ export interface OrderRepository {
   /**
    * Writes an open draft unless its row already holds a saved bill; the check and the write
    * share one transaction, and so does raising the stored counter to `nextSequence` when given
-   * (it is never lowered). Resolves to whether it wrote.
+   * (it is never lowered). Given the version last written (`previous`), only what changed is
+   * written. Resolves to whether it wrote.
    */
-  upsertDraftOrder(order: Order, nextSequence?: number): Promise<boolean>;
+  upsertDraftOrder(order: Order, options?: DraftWriteOptions): Promise<boolean>;
   /** Deletes the bill; its lines go with it. */
   deleteOrder(id: string): Promise<void>;
   /** A whole number of at least 1; 1001 when none is stored. */
   getNextBillSequence(): Promise<number>;
   setNextBillSequence(sequence: number): Promise<void>;
+  /** Checks the stored file in short steps; a damaged one refuses every write from then on. */
+  checkDatabase(): Promise<DatabaseCheck>;
 }

@@ -1,7 +1,7 @@
 import type { Order } from '@/core/records';
+import { makeOrder, makeOrderItem, makeOrderItems } from '@/test/factories';
 
 import { SqliteOrderRepository } from './sqliteOrderRepository';
-import { makeOrder, makeOrderItem, makeOrderItems } from './testing/orderFixtures';
 import { setUpTestDatabase } from './testing/testDatabase';
 
 const testDatabase = setUpTestDatabase();

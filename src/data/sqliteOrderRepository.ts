@@ -3,7 +3,10 @@ import type { Order } from '@/core/records';
 
 import { billsAsJsonQuery, billsFromJson } from './billJsonRows';
 import { getDatabase } from './database';
-import type { OrderRepository, SavedBillCursor } from './orderRepository';
+import { checkDatabaseInSteps } from './databaseCheck';
+import type { DatabaseCheck } from './databaseCheck';
+import { diffDraftLines } from './draftLineChanges';
+import type { DraftWriteOptions, OrderRepository, SavedBillCursor } from './orderRepository';
 import {
   mapOrderItemRow,
   mapOrderRow,
@@ -42,6 +45,12 @@ const NEXT_SAVED_PAGE = billsAsJsonQuery(
   '?',
 );
 
+// The draft guard and the bill's write in one statement: a saved bill's row is left alone.
+const UPDATE_DRAFT = `${UPDATE_ORDER} AND status = 'draft'`;
+
+const UPDATE_ORDER_ITEM = `UPDATE order_items SET menu_item_id = ?, name = ?, quantity = ?,
+  unit_price = ?, notes = ?, sort_index = ? WHERE id = ? AND order_id = ?`;
+
 const INSERT_ORDER_ITEM = `INSERT INTO order_items (id, order_id, menu_item_id, name, quantity,
   unit_price, notes, sort_index) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
 
@@ -49,6 +58,27 @@ async function insertItems(executor: SqlExecutor, order: Order): Promise<void> {
   for (const [index, item] of order.items.entries()) {
     await executor.run(INSERT_ORDER_ITEM, orderItemValues(order.id, item, index));
   }
+}
+
+/** Writes only the lines that differ from `previous`; the bill row is updated by the caller. */
+async function writeChangedLines(executor: SqlExecutor, order: Order, previous: Order) {
+  const { inserted, updated, removed } = diffDraftLines(previous.items, order.items);
+  for (const id of removed) {
+    await executor.run('DELETE FROM order_items WHERE id = ? AND order_id = ?', [id, order.id]);
+  }
+  for (const { item, index } of updated) {
+    const [id, orderId, ...fields] = orderItemValues(order.id, item, index);
+    await executor.run(UPDATE_ORDER_ITEM, [...fields, id ?? null, orderId ?? null]);
+  }
+  for (const { item, index } of inserted) {
+    await executor.run(INSERT_ORDER_ITEM, orderItemValues(order.id, item, index));
+  }
+}
+
+// With the draft that takes a number, so the stored counter is never behind a stored bill.
+async function raiseCounter(executor: SqlExecutor, nextSequence: number | undefined) {
+  if (nextSequence === undefined) return;
+  await executor.run(RAISE_BILL_SEQUENCE, [toStoredBillSequence(nextSequence)]);
 }
 
 async function insertOrder(executor: SqlExecutor, order: Order): Promise<void> {
@@ -129,19 +159,28 @@ export class SqliteOrderRepository implements OrderRepository {
     });
   }
 
-  async upsertDraftOrder(order: Order, nextSequence?: number): Promise<boolean> {
+  async upsertDraftOrder(order: Order, options: DraftWriteOptions = {}): Promise<boolean> {
+    const { nextSequence, previous } = options;
     const database = await getDatabase();
     return database.transaction(async (executor) => {
+      if (previous?.id === order.id) {
+        const changed = await executor.getFirst<{ id: string }>(`${UPDATE_DRAFT} RETURNING id`, [
+          ...orderColumnValues(order),
+          order.id,
+        ]);
+        if (changed) {
+          await writeChangedLines(executor, order, previous);
+          await raiseCounter(executor, nextSequence);
+          return true;
+        }
+      }
       const existing = await executor.getFirst<{ status: string }>(
         'SELECT status FROM orders WHERE id = ?',
         [order.id],
       );
       if (existing && normalizeBillStatus(existing.status) !== 'draft') return false;
       await (existing ? rewriteOrder(executor, order) : insertOrder(executor, order));
-      // With the draft that takes a number, so the stored counter is never behind a stored bill.
-      if (nextSequence !== undefined) {
-        await executor.run(RAISE_BILL_SEQUENCE, [toStoredBillSequence(nextSequence)]);
-      }
+      await raiseCounter(executor, nextSequence);
       return true;
     });
   }
@@ -166,5 +205,9 @@ export class SqliteOrderRepository implements OrderRepository {
        ON CONFLICT(key) DO UPDATE SET value = excluded.value`,
       [toStoredBillSequence(sequence)],
     );
+  }
+
+  async checkDatabase(): Promise<DatabaseCheck> {
+    return checkDatabaseInSteps(await getDatabase());
   }
 }

@@ -19,6 +19,7 @@ const open = (tableNumber: string): OrderStoreAction => ({
 const add = (id: string, price = 100): OrderStoreAction => ({
   type: 'ADD_MENU_ITEM',
   menuItem: makeMenuItem({ id, name: id, price }),
+  lineId: `line-${id}-${NOW.getTime()}`,
 });
 
 const tables = (state: OrderStoreState) => state.draftBills.map((draft) => draft.tableNumber);
@@ -389,4 +390,28 @@ describe('changes of saved bills', () => {
     });
     expect(state.completedOrders[0]).toBe(recomputed);
   });
+});
+
+test('no transition reads the clock: every time and id comes in with its action', () => {
+  const written = makeOrder({ id: 'b-1', status: 'cancelled', updatedAt: STAMP });
+  const state = run([
+    { type: 'HYDRATE', draftOrders: [], nextSequence: 1001 },
+    open('4'),
+    add('menu-dal'),
+    add('menu-dal'),
+    add('menu-naan'),
+    { type: 'SAVED_BILLS_LOADED', orders: [makeOrder({ id: 'b-1' })] },
+    { type: 'CANCEL_ORDER', orderId: 'b-1', order: written },
+  ]);
+  const text = JSON.stringify(state);
+  expect(text).not.toContain(String(CLOCK.getTime()));
+  expect(text).not.toContain(CLOCK.toISOString());
+  expect(getActiveBill(state)).toMatchObject({
+    id: `draft-1001-${NOW.getTime()}`,
+    createdAt: STAMP,
+  });
+  expect(getActiveBill(state)?.items.map((line) => line.id)).toEqual([
+    `line-menu-dal-${NOW.getTime()}`,
+    `line-menu-naan-${NOW.getTime()}`,
+  ]);
 });

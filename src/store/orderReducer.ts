@@ -40,7 +40,8 @@ export type OrderStoreAction =
   | { type: 'SELECT_TABLE'; tableNumber: string }
   | { type: 'OPEN_TABLE'; tableNumber: string; openedAt: string }
   | { type: 'CLOSE_TABLE'; tableNumber: string }
-  | { type: 'ADD_MENU_ITEM'; menuItem: MenuItem }
+  // A new line's id comes in with the action (it carries the time), so the reducer reads no clock.
+  | { type: 'ADD_MENU_ITEM'; menuItem: MenuItem; lineId: string }
   | { type: 'INCREMENT_ITEM'; lineId: string }
   | { type: 'DECREMENT_ITEM'; lineId: string }
   | { type: 'REMOVE_ITEM'; lineId: string }
@@ -172,8 +173,20 @@ function closeTable(state: OrderStoreState, label: string): OrderStoreState {
 
 function changeDraft(draft: DraftBill, action: ActiveDraftAction): DraftBill | undefined {
   switch (action.type) {
-    case 'ADD_MENU_ITEM':
-      return { ...draft, items: addMenuItemToCart(draft.items, action.menuItem) };
+    case 'ADD_MENU_ITEM': {
+      const { menuItem } = action;
+      if (draft.items.some((line) => line.menuItemId === menuItem.id)) {
+        return { ...draft, items: addMenuItemToCart(draft.items, menuItem) };
+      }
+      const line = {
+        id: action.lineId,
+        menuItemId: menuItem.id,
+        name: menuItem.name,
+        quantity: 1,
+        unitPrice: menuItem.price,
+      };
+      return { ...draft, items: [...draft.items, line] };
+    }
     case 'INCREMENT_ITEM':
     case 'DECREMENT_ITEM': {
       const line = draft.items.find((item) => item.id === action.lineId);

@@ -1,4 +1,4 @@
-import { buildCompletedBill } from '@/core/billAssembly';
+import { buildCompletedBill, buildDraftOrder } from '@/core/billAssembly';
 import type { Order } from '@/core/records';
 import type { TaxOptions } from '@/core/totals';
 import type { BetterSqliteDatabase } from '@/data/betterSqliteDatabase';
@@ -261,6 +261,22 @@ describe('start-up load', () => {
 });
 
 describe('writes that follow the state', () => {
+  test('a new draft is stored with its raised counter, even when the counter write alone fails', async () => {
+    const counterRefused: OrderRepository = Object.assign(
+      Object.create(repository) as OrderRepository,
+      { setNextBillSequence: () => Promise.reject(new Error('disk I/O error')) },
+    );
+    const store = await loadedStore(counterRefused);
+    await store.openTable('3');
+    await store.openTable('8');
+    await store.whenIdle();
+    expect((await repository.getDraftOrders()).map((order) => order.orderNumber).sort()).toEqual([
+      'A-1001',
+      'A-1002',
+    ]);
+    expect(await repository.getNextBillSequence()).toBe(1003);
+  });
+
   test('opening a table stores the sequence and the draft; each change rewrites the draft', async () => {
     const store = await loadedStore();
     await store.openTable('3');
@@ -283,6 +299,64 @@ describe('writes that follow the state', () => {
       tax: 22.5,
       total: 472.5,
     });
+  });
+
+  test('a quantity change writes the bill row and that one line, nothing else', async () => {
+    const store = await loadedStore();
+    await store.openTable('3');
+    for (const item of [paneer, naan]) store.addMenuItem(item);
+    await store.whenIdle();
+    const statements: string[] = [];
+    const note = (sql: string) => statements.push(sql.replace(/\s+/g, ' ').trim().slice(0, 24));
+    const transaction = database.transaction.bind(database);
+    jest.spyOn(database, 'transaction').mockImplementation((work) =>
+      transaction((executor) =>
+        work({
+          exec: executor.exec,
+          run: (sql, params) => (note(sql), executor.run(sql, params)),
+          getFirst: (sql, params) => (note(sql), executor.getFirst(sql, params)),
+          getAll: (sql, params) => (note(sql), executor.getAll(sql, params)),
+        }),
+      ),
+    );
+    const naanLine = getActiveBill(store.getState())!.items[1]!;
+    store.incrementItem(naanLine.id);
+    await store.whenIdle();
+    expect(statements).toEqual(['UPDATE orders SET order_', 'UPDATE order_items SET m']);
+  });
+
+  test('changes written piece by piece leave the stored draft equal to the one on screen', async () => {
+    let failNext = false;
+    const flaky: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      upsertDraftOrder: (...args: Parameters<OrderRepository['upsertDraftOrder']>) => {
+        if (!failNext) return repository.upsertDraftOrder(...args);
+        failNext = false;
+        return Promise.reject(new Error('disk I/O error'));
+      },
+    });
+    const store = await loadedStore(flaky);
+    await store.openTable('6');
+    const dal = makeMenuItem({ id: 'menu-dal', name: 'Dal', price: 180 });
+    for (const item of [paneer, naan, dal]) store.addMenuItem(item);
+    const lines = () => getActiveBill(store.getState())!.items;
+    store.incrementItem(lines()[0]!.id);
+    failNext = true;
+    store.removeItem(lines()[1]!.id);
+    store.setNotes('no onion');
+    store.addMenuItem(naan);
+    store.decrementItem(lines()[0]!.id);
+    store.setDiscount(20);
+    await store.whenIdle();
+    const draft = getActiveBill(store.getState())!;
+    const stored = await repository.getOrderById(draft.id);
+    expect(stored).toStrictEqual({
+      ...buildDraftOrder(draft, taxOptions),
+      updatedAt: stored?.updatedAt,
+    });
+    store.clearItems();
+    await store.whenIdle();
+    expect((await repository.getOrderById(draft.id))?.items).toEqual([]);
+    expect(logged).toEqual(['Failed to persist table draft']);
   });
 
   test('a change of the tax options alone writes nothing', async () => {
@@ -463,14 +537,61 @@ describe('saved-bill changes', () => {
     });
   });
 
-  test('a failed write leaves the state as it was', async () => {
-    const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
-      updateOrder: () => Promise.reject(new Error('disk full')),
+  const changes: [string, (store: OrderStoreService) => Promise<void>][] = [
+    ['cancel', (s) => s.cancelOrder('b1', 'Wrong table')],
+    ['payment', (s) => s.updateOrderPayment('b1', 'unpaid')],
+    ['notes', (s) => s.updateOrderNotes('b1', 'paid later')],
+    ['discount', (s) => s.updateOrderDiscount('b1', 30)],
+  ];
+
+  test.each(changes)(
+    'a refused %s write rejects in words and leaves the state as stored',
+    async (_, change) => {
+      const refusing: OrderRepository = Object.assign(
+        Object.create(repository) as OrderRepository,
+        {
+          updateOrder: () => Promise.reject(new Error('database or disk is full')),
+        },
+      );
+      await repository.saveOrder(makeOrder({ id: 'b1' }));
+      const store = await loadedStore(refusing);
+      const state = store.getState();
+      await expect(change(store)).rejects.toThrow('database or disk is full');
+      expect(store.getState()).toBe(state);
+      expect(store.getState().completedOrders[0]).toStrictEqual(
+        await repository.getOrderById('b1'),
+      );
+    },
+  );
+
+  test('a refused restore rejects in words and the bill stays cancelled', async () => {
+    await repository.saveOrder(makeOrder({ id: 'b1', status: 'cancelled' }));
+    const refusing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      updateOrder: () => Promise.reject(new Error('database or disk is full')),
     });
-    await repository.saveOrder(makeOrder({ id: 'b1' }));
-    const store = await loadedStore(failing);
-    const state = store.getState();
-    await expect(store.updateOrderPayment('b1', 'unpaid')).rejects.toThrow('disk full');
-    expect(store.getState()).toBe(state);
+    const store = await loadedStore(refusing);
+    await expect(store.restoreOrder('b1')).rejects.toThrow('database or disk is full');
+    expect(store.getState().completedOrders[0]?.status).toBe('cancelled');
   });
+
+  test.each([...changes, ['restore', (s: OrderStoreService) => s.restoreOrder('b1')] as const])(
+    'after a %s the bill in memory is the bill as stored, to the millisecond',
+    async (name, change) => {
+      await repository.saveOrder(
+        makeOrder({ id: 'b1', status: name === 'restore' ? 'cancelled' : 'completed' }),
+      );
+      const clock = new Date('2031-05-05T05:05:05.555Z');
+      const store = new OrderStoreService({
+        getRepository: () => repository,
+        taxOptions,
+        now: () => clock,
+      });
+      created.push(store);
+      await store.load();
+      await change(store);
+      const stored = await repository.getOrderById('b1');
+      expect(stored?.updatedAt).toBe(clock.toISOString());
+      expect(store.getState().completedOrders[0]).toStrictEqual(stored);
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import { buildDraftOrder } from '@/core/billAssembly';
+import { createOrderLineId } from '@/core/cartLines';
 import { normalizeNote } from '@/core/notes';
 import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
@@ -11,6 +12,7 @@ import {
 import { isSameTable, normalizeTableNumber } from '@/core/tables';
 import { calculateOrderTotals } from '@/core/totals';
 import type { TaxOptions } from '@/core/totals';
+import { DATABASE_DAMAGED_MESSAGE } from '@/data/databaseCheck';
 import type { OrderRepository, SavedBillCursor } from '@/data/orderRepository';
 import {
   createInitialOrderStoreState,
@@ -46,12 +48,16 @@ export class OrderStoreService {
   private state: OrderStoreState = createInitialOrderStoreState();
   private readonly listeners = new Set<() => void>();
   private lastSequence: number | undefined;
+  /** The highest counter a draft write has carried; a draft past it takes a new number. */
+  private counterWithDrafts = 0;
   private lastActiveDraft: DraftBill | undefined;
   private readonly billQueues = new Map<string, Promise<void>>();
   private readonly pendingWrites = new Set<Promise<void>>();
   private sequenceQueue: Promise<void> = Promise.resolve();
   /** Drafts being completed or closed: a draft write still queued for them must not land. */
   private readonly settledDraftIds = new Set<string>();
+  /** Each open draft as its last successful write stored it. */
+  private readonly writtenDrafts = new Map<string, Order>();
   private disposed = false;
   private readonly logError: (message: string, error: unknown) => void;
   private readonly now: () => Date;
@@ -99,6 +105,25 @@ export class OrderStoreService {
   async load(): Promise<void> {
     await this.reloadOrders();
     if (this.state.hydrated) await this.reloadSavedBills();
+    await this.checkDatabase();
+  }
+
+  /** After the start-up reads, so that the check never stands in front of Billing's data. */
+  private async checkDatabase(): Promise<void> {
+    if (this.disposed) return;
+    try {
+      const check = await this.deps.getRepository().checkDatabase();
+      if (check.ok || this.disposed) return;
+      this.logError('Failed the bill database check', check.details);
+      this.dispatch({ type: 'DATABASE_PROBLEM', message: DATABASE_DAMAGED_MESSAGE });
+    } catch (error) {
+      this.logError('Failed to check the bill database', error);
+    }
+  }
+
+  /** Writes into a damaged file could only lose more; every write is refused in words. */
+  private refuseWhenDamaged(): void {
+    if (this.state.databaseProblem) throw new Error(this.state.databaseProblem);
   }
 
   /** Reads Billing's data again after it failed; nothing to do once it is in. */
@@ -185,8 +210,9 @@ export class OrderStoreService {
   closeTable = async (tableNumber: string): Promise<void> => {
     const label = normalizeTableNumber(tableNumber);
     const draft = this.state.draftBills.find((bill) => isSameTable(bill.tableNumber, label));
-    if (draft) {
+    if (draft && !this.state.databaseProblem) {
       this.settledDraftIds.add(draft.id);
+      this.writtenDrafts.delete(draft.id);
       try {
         await this.forBill(draft.id, () => this.deps.getRepository().deleteOrder(draft.id));
       } catch (error) {
@@ -196,7 +222,12 @@ export class OrderStoreService {
     this.dispatch({ type: 'CLOSE_TABLE', tableNumber: label });
   };
 
-  addMenuItem = (menuItem: MenuItem): void => this.dispatch({ type: 'ADD_MENU_ITEM', menuItem });
+  addMenuItem = (menuItem: MenuItem): void =>
+    this.dispatch({
+      type: 'ADD_MENU_ITEM',
+      menuItem,
+      lineId: createOrderLineId(menuItem.id, this.now().getTime()),
+    });
   incrementItem = (lineId: string): void => this.dispatch({ type: 'INCREMENT_ITEM', lineId });
   decrementItem = (lineId: string): void => this.dispatch({ type: 'DECREMENT_ITEM', lineId });
   removeItem = (lineId: string): void => this.dispatch({ type: 'REMOVE_ITEM', lineId });
@@ -207,6 +238,7 @@ export class OrderStoreService {
   clearItems = (): void => this.dispatch({ type: 'CLEAR_ITEMS' });
 
   completeBill = async (order: Order): Promise<void> => {
+    this.refuseWhenDamaged();
     const repository = this.deps.getRepository();
     await this.forBill(order.id, async () => {
       const stored = await repository.getOrderById(order.id);
@@ -215,6 +247,7 @@ export class OrderStoreService {
     });
     // Only now is the draft gone for good; until the write succeeded it had to stay writable.
     this.settledDraftIds.add(order.id);
+    this.writtenDrafts.delete(order.id);
     this.dispatch({ type: 'COMPLETE_BILL', order });
   };
 
@@ -294,6 +327,7 @@ export class OrderStoreService {
   ): Promise<void> {
     const current = this.findSaved(orderId);
     if (!current || !change(current)) return;
+    this.refuseWhenDamaged();
     const repository = this.deps.getRepository();
     let changed: Order | undefined;
     await this.forBill(orderId, async () => {
@@ -328,7 +362,13 @@ export class OrderStoreService {
 
   private persistChanges(): void {
     const { state } = this;
-    if (!state.hydrated) return;
+    if (!state.hydrated || state.databaseProblem) return;
+    // The counter loaded at start needs no write: numbering already runs past every stored
+    // bill, and each new draft stores its raised counter with itself.
+    if (this.lastSequence === undefined) {
+      this.lastSequence = state.nextSequence;
+      this.counterWithDrafts = state.nextSequence;
+    }
     if (state.nextSequence !== this.lastSequence) {
       this.lastSequence = state.nextSequence;
       this.persistSequence(state.nextSequence);
@@ -336,7 +376,13 @@ export class OrderStoreService {
     const active = getActiveBill(state);
     if (active !== this.lastActiveDraft) {
       this.lastActiveDraft = active;
-      if (active) this.persistDraft(buildDraftOrder(active, this.taxOptions, this.now()));
+      if (active) {
+        // The first write of a draft that took a new number raises the counter with it.
+        const counter =
+          active.sequence + 1 > this.counterWithDrafts ? active.sequence + 1 : undefined;
+        if (counter !== undefined) this.counterWithDrafts = counter;
+        this.persistDraft(buildDraftOrder(active, this.taxOptions, this.now()), counter);
+      }
     }
   }
 
@@ -354,12 +400,20 @@ export class OrderStoreService {
     });
   }
 
-  private persistDraft(order: Order): void {
+  private persistDraft(order: Order, nextSequence: number | undefined): void {
     const repository = this.deps.getRepository();
     this.forBill(order.id, async () => {
       // A saved bill is never turned back into a draft: the repository checks in the same
       // transaction as the write.
-      if (!this.settledDraftIds.has(order.id)) await repository.upsertDraftOrder(order);
+      if (this.settledDraftIds.has(order.id)) return;
+      // Only what changed since the last good write goes to storage; after a failure, all of it.
+      const previous = this.writtenDrafts.get(order.id);
+      this.writtenDrafts.delete(order.id);
+      const wrote = await repository.upsertDraftOrder(order, {
+        ...(nextSequence !== undefined ? { nextSequence } : {}),
+        ...(previous ? { previous } : {}),
+      });
+      if (wrote && !this.settledDraftIds.has(order.id)) this.writtenDrafts.set(order.id, order);
     }).catch((error: unknown) => this.logError('Failed to persist table draft', error));
   }
 }

@@ -40,13 +40,16 @@ export function makeDraftBill(overrides: Partial<DraftBill> = {}): DraftBill {
   };
 }
 
+/** Overrides set to `undefined` leave the field out, as stored records have it. */
 export function makeOrder(overrides: Partial<Order> = {}): Order {
-  return {
-    id: 'draft-1001-1700000000000',
+  const id = overrides.id ?? 'draft-1001-1700000000000';
+  const order: Order = {
+    id,
     orderNumber: 'A-1001',
     status: 'completed',
     tableNumber: '1',
-    items: [makeOrderItem()],
+    // Line ids are keys in storage, so each bill's default line has its own.
+    items: [makeOrderItem({ id: `line-menu-1-${id}` })],
     subtotal: 250,
     tax: 12.5,
     discount: 0,
@@ -58,4 +61,20 @@ export function makeOrder(overrides: Partial<Order> = {}): Order {
     servedBy: 'Counter',
     ...overrides,
   };
+  return Object.fromEntries(
+    Object.entries(order).filter(([, value]) => value !== undefined),
+  ) as unknown as Order;
+}
+
+/** `count` lines with distinct ids and menu items, in the order given. */
+export function makeOrderItems(orderId: string, count: number): OrderItem[] {
+  return Array.from({ length: count }, (_, index) =>
+    makeOrderItem({
+      id: `line-${orderId}-${index}`,
+      menuItemId: `menu-${index}`,
+      name: `Item ${index}`,
+      quantity: index + 1,
+      unitPrice: 10 * (index + 1),
+    }),
+  );
 }

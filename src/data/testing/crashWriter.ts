@@ -1,11 +1,11 @@
 // Child process of the crash-safety test: rewrites drafts and completes bills through the
 // repository until it is killed. Each bill carries the shape its lines must have (`total` =
 // number of lines, `notes` = the name every line has), so a half-written bill shows.
+import { makeOrder, makeOrderItem } from '@/test/factories';
+
 import { openBetterSqliteDatabase } from '../betterSqliteDatabase';
 import { getDatabase, setDatabaseOpener } from '../database';
 import { SqliteOrderRepository } from '../sqliteOrderRepository';
-
-import { makeOrder, makeOrderItem } from './orderFixtures';
 
 const DRAFT_REWRITES = 5;
 

@@ -1,6 +1,8 @@
 import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
-import type { OrderRepository, SavedBillCursor } from '@/data/orderRepository';
+import type { DatabaseCheck } from '@/data/databaseCheck';
+import type { DraftWriteOptions, OrderRepository, SavedBillCursor } from '@/data/orderRepository';
+import { toStoredBillSequence } from '@/data/orderRows';
 
 /** Newest change first; equal times by id, descending (the order SQLite reads them in). */
 function newestFirst(first: Order, second: Order): number {
@@ -40,13 +42,18 @@ export class MemoryOrderRepository implements OrderRepository {
   getOrderById = async (id: string) => this.orders.get(id);
   saveOrder = async (order: Order) => {
     if (this.orders.has(order.id)) throw new Error(`A bill with id ${order.id} is already stored.`);
+    for (const stored of this.orders.values()) {
+      if (stored.orderNumber === order.orderNumber) {
+        throw new Error(`Bill number ${order.orderNumber} is already taken.`);
+      }
+    }
     this.orders.set(order.id, order);
   };
   updateOrder = async (order: Order) => {
     if (this.orders.has(order.id)) this.orders.set(order.id, order);
   };
   upsertOrder = async (order: Order) => void this.orders.set(order.id, order);
-  upsertDraftOrder = async (order: Order, nextSequence?: number) => {
+  upsertDraftOrder = async (order: Order, { nextSequence }: DraftWriteOptions = {}) => {
     const stored = this.orders.get(order.id);
     if (stored && stored.status !== 'draft') return false;
     this.orders.set(order.id, order);
@@ -56,6 +63,7 @@ export class MemoryOrderRepository implements OrderRepository {
   deleteOrder = async (id: string) => void this.orders.delete(id);
   getNextBillSequence = async () => this.sequence;
   setNextBillSequence = async (sequence: number) => {
-    this.sequence = sequence;
+    this.sequence = Number(toStoredBillSequence(sequence));
   };
+  checkDatabase = async (): Promise<DatabaseCheck> => ({ ok: true });
 }

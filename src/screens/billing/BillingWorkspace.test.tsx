@@ -66,7 +66,8 @@ function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes })
       fakes.closeTable(tableNumber);
       dispatch({ type: 'CLOSE_TABLE', tableNumber });
     },
-    addMenuItem: (menuItem) => dispatch({ type: 'ADD_MENU_ITEM', menuItem }),
+    addMenuItem: (menuItem) =>
+      dispatch({ type: 'ADD_MENU_ITEM', menuItem, lineId: `line-${menuItem.id}-${Date.now()}` }),
     incrementItem: (lineId) => dispatch({ type: 'INCREMENT_ITEM', lineId }),
     decrementItem: (lineId) => dispatch({ type: 'DECREMENT_ITEM', lineId }),
     removeItem: (lineId) => dispatch({ type: 'REMOVE_ITEM', lineId }),

@@ -1,0 +1,60 @@
+import { expect, test } from '@playwright/test';
+
+import type { OrderItemRow, OrderRow } from '../src/data/orderRows';
+import {
+  billsFromRows,
+  PLAIN_BILL_ROWS,
+  PLAIN_LINE_ROWS,
+  readShapeBills,
+} from '../src/data/testing/readShapeBills';
+import { SQL_DATABASE_CASES } from '../src/data/testing/sqlDatabaseCases';
+
+import { openApp } from './app';
+
+// The same cases run on better-sqlite3 in src/data/sqlDatabaseEngines.node.test.ts.
+for (const { name, run, expected } of SQL_DATABASE_CASES) {
+  test(`the browser engine: ${name}`, async ({ page }) => {
+    await openApp(page);
+    const result = await page.evaluate(async (source) => {
+      const work = new Function(`return (${source})`)() as (database: unknown) => Promise<unknown>;
+      return work(await window.korvaloTestHooks!.database());
+    }, run.toString());
+    expect(result).toEqual(expected);
+  });
+}
+
+test('the browser reads bills as JSON exactly as row by row, and pages meet', async ({ page }) => {
+  await openApp(page);
+  const bills = readShapeBills();
+  const read = await page.evaluate(
+    async ({ seed, plainBills, plainLines }) => {
+      const hooks = window.korvaloTestHooks!;
+      const repository = hooks.orderRepository();
+      for (const bill of seed) await repository.saveOrder(bill);
+      const database = await hooks.database();
+      const first = await repository.getSavedOrdersPage(undefined, 2);
+      const last = first[first.length - 1]!;
+      const rest = await repository.getSavedOrdersPage(
+        { updatedAt: last.updatedAt, id: last.id },
+        9,
+      );
+      return {
+        all: await repository.getAllOrders(),
+        drafts: await repository.getDraftOrders(),
+        pages: [...first, ...rest],
+        byId: await Promise.all(seed.map((bill) => repository.getOrderById(bill.id))),
+        orderRows: await database.getAll(plainBills),
+        itemRows: await database.getAll(plainLines),
+      };
+    },
+    { seed: bills, plainBills: PLAIN_BILL_ROWS, plainLines: PLAIN_LINE_ROWS },
+  );
+  const plain = billsFromRows(
+    read.orderRows as unknown as OrderRow[],
+    read.itemRows as unknown as OrderItemRow[],
+  );
+  expect(read.all).toStrictEqual(plain);
+  expect(read.drafts).toStrictEqual(plain.filter((bill) => bill.status === 'draft'));
+  expect(read.pages).toStrictEqual(plain.filter((bill) => bill.status !== 'draft'));
+  expect(read.byId).toStrictEqual(bills);
+});

@@ -1,0 +1,162 @@
+import type { Order } from '@/core/records';
+import type { OrderRepository } from '@/data/orderRepository';
+import { makeOrder, makeOrderItem, makeOrderItems } from '@/test/factories';
+
+const draft = (overrides: Partial<Order>) =>
+  makeOrder({ status: 'draft', paymentMethod: undefined, paidAt: undefined, ...overrides });
+
+const ids = (orders: readonly Order[]) => orders.map((order) => order.id);
+
+/**
+ * What every order repository promises, whatever keeps the bills. `repository` gives the one
+ * under test, fresh for each test.
+ */
+export function describeOrderRepositoryBehaviour(
+  name: string,
+  repository: () => OrderRepository,
+): void {
+  describe(`${name}: the order repository's behaviour`, () => {
+    test('a bill reads back field for field, optional fields absent', async () => {
+      const full = makeOrder({
+        id: 'bill-full',
+        orderNumber: 'A-1001',
+        notes: 'Less spicy',
+        status: 'cancelled',
+        cancelledAt: '2026-01-01T01:00:00.000Z',
+        cancelReason: 'Wrong table',
+        items: [makeOrderItem({ id: 'line-x', notes: 'No onion' }), makeOrderItem({ id: 'y' })],
+      });
+      const bare = makeOrder({
+        id: 'bill-bare',
+        orderNumber: 'A-1002',
+        paymentMethod: undefined,
+        paidAt: undefined,
+        items: [],
+      });
+      await repository().saveOrder(full);
+      await repository().saveOrder(bare);
+      expect(await repository().getOrderById('bill-full')).toStrictEqual(full);
+      expect(await repository().getOrderById('bill-bare')).toStrictEqual(bare);
+      expect(await repository().getOrderById('bill-missing')).toBeUndefined();
+    });
+
+    test('every list comes newest change first, equal times by id descending', async () => {
+      const bills = [
+        makeOrder({ id: 'b-1', orderNumber: 'A-1', updatedAt: '2026-01-02T00:00:00.000Z' }),
+        makeOrder({ id: 'b-2', orderNumber: 'A-2', updatedAt: '2026-01-03T00:00:00.000Z' }),
+        makeOrder({ id: 'b-3', orderNumber: 'A-3', updatedAt: '2026-01-02T00:00:00.000Z' }),
+        draft({ id: 'd-4', orderNumber: 'A-4', updatedAt: '2026-01-04T00:00:00.000Z' }),
+        draft({
+          id: 'd-5',
+          orderNumber: 'A-5',
+          tableNumber: '5',
+          updatedAt: '2026-01-01T00:00:00.000Z',
+        }),
+      ];
+      for (const bill of bills) await repository().saveOrder(bill);
+      expect(ids(await repository().getAllOrders())).toEqual(['d-4', 'b-2', 'b-3', 'b-1', 'd-5']);
+      expect(ids(await repository().getDraftOrders())).toEqual(['d-4', 'd-5']);
+      expect(ids(await repository().getSavedOrdersPage(undefined, 10))).toEqual([
+        'b-2',
+        'b-3',
+        'b-1',
+      ]);
+    });
+
+    test('pages of saved bills meet without a gap or a repeat, ties included', async () => {
+      const times = ['05', '04', '04', '04', '03', '03', '02', '01'];
+      const bills = times.map((minute, index) =>
+        makeOrder({
+          id: `bill-${index}`,
+          orderNumber: `A-${1001 + index}`,
+          updatedAt: `2026-01-01T00:${minute}:00.000Z`,
+          items: makeOrderItems(`bill-${index}`, index % 3),
+        }),
+      );
+      for (const bill of [...bills].reverse()) await repository().saveOrder(bill);
+      const read: Order[] = [];
+      let page: Order[];
+      do {
+        const last = read.at(-1);
+        page = await repository().getSavedOrdersPage(
+          last ? { updatedAt: last.updatedAt, id: last.id } : undefined,
+          3,
+        );
+        read.push(...page);
+      } while (page.length === 3);
+      expect(read).toStrictEqual(await repository().getSavedOrdersPage(undefined, 100));
+      expect(ids(read).sort()).toEqual(ids(bills).sort());
+      expect(read).toStrictEqual(await repository().getAllOrders());
+    });
+
+    test.each([
+      [[], 0],
+      [['A-1057', 'A-1003'], 1057],
+      [['A-1200x', 'A-99'], 1200],
+      [['B-5000', 'A-', 'A-abc'], 0],
+      [['2000', 'A-1500'], 2000],
+    ])('the highest stored number of %j is %i', async (numbers, highest) => {
+      for (const [index, orderNumber] of numbers.entries()) {
+        await repository().saveOrder(makeOrder({ id: `bill-${index}`, orderNumber }));
+      }
+      expect(await repository().getHighestBillNumber()).toBe(highest);
+    });
+
+    test('a draft is written over its draft row but never over a saved bill', async () => {
+      const open = draft({ id: 'bill-1', tableNumber: '4' });
+      expect(await repository().upsertDraftOrder(open)).toBe(true);
+      const changed = { ...open, items: makeOrderItems('bill-1', 2) };
+      expect(await repository().upsertDraftOrder(changed)).toBe(true);
+      expect(await repository().getOrderById('bill-1')).toStrictEqual(changed);
+      const saved = makeOrder({ id: 'bill-1', tableNumber: '4' });
+      await repository().updateOrder(saved);
+      expect(await repository().upsertDraftOrder(changed)).toBe(false);
+      expect(await repository().getOrderById('bill-1')).toStrictEqual(saved);
+    });
+
+    test('a draft write raises the stored counter it carries, and never lowers it', async () => {
+      await repository().upsertDraftOrder(draft({ id: 'd-1', orderNumber: 'A-1001' }), {
+        nextSequence: 1002,
+      });
+      expect(await repository().getNextBillSequence()).toBe(1002);
+      await repository().setNextBillSequence(1500);
+      await repository().upsertDraftOrder(
+        draft({ id: 'd-2', orderNumber: 'A-1002', tableNumber: '9' }),
+        { nextSequence: 1003 },
+      );
+      expect(await repository().getNextBillSequence()).toBe(1500);
+    });
+
+    test.each([
+      [1500.9, 1500],
+      [0, 1001],
+      [-3, 1001],
+      [Number.NaN, 1001],
+      [Number.POSITIVE_INFINITY, 1001],
+    ])('the counter set to %p reads back as %i', async (value, stored) => {
+      await repository().setNextBillSequence(value);
+      expect(await repository().getNextBillSequence()).toBe(stored);
+    });
+
+    test('a second bill with a stored id or number is refused', async () => {
+      await repository().saveOrder(makeOrder({ id: 'bill-1', orderNumber: 'A-1001' }));
+      await expect(
+        repository().saveOrder(makeOrder({ id: 'bill-1', orderNumber: 'A-1002' })),
+      ).rejects.toThrow();
+      await expect(
+        repository().saveOrder(makeOrder({ id: 'bill-2', orderNumber: 'A-1001' })),
+      ).rejects.toThrow();
+    });
+
+    test('deleting takes the bill; deleting an absent id succeeds', async () => {
+      await repository().saveOrder(makeOrder({ id: 'bill-1' }));
+      await repository().deleteOrder('bill-1');
+      await repository().deleteOrder('bill-never');
+      expect(await repository().getAllOrders()).toEqual([]);
+    });
+
+    test('a sound store passes its check', async () => {
+      expect(await repository().checkDatabase()).toEqual({ ok: true });
+    });
+  });
+}

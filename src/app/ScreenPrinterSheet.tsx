@@ -27,7 +27,12 @@ export function ScreenPrinterSheet() {
   const close = () => setDismissedId(job.id);
   const { lines, columns, cut } = job.document;
   return (
-    <ModalSheet label="Printed on Virtual printer (screen)" onClose={close} style={styles.sheet}>
+    <ModalSheet
+      label="Printed on Virtual printer (screen)"
+      onClose={close}
+      style={styles.sheet}
+      ignoreEarlyBackdropTaps
+    >
       <Text style={styles.title}>Virtual printer (screen)</Text>
       <Text style={styles.caption}>
         {`${formatDateTime(job.printedAt)} · ${job.paperWidthMm} mm · ${columns} columns`}

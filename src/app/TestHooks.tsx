@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import type { MessageService } from '@/app/messages/message';
 import { useMessage } from '@/app/messages/MessageProvider';
+import { ordersForTests } from '@/app/ordersForTests';
 import {
   formatCurrency,
   formatDate,
@@ -19,12 +20,50 @@ export interface KorvaloTestHooks {
   database: () => Promise<SqlDatabase>;
   orderRepository: () => OrderRepository;
   formats: typeof formats;
+  seedSavedBills: typeof seedSavedBills;
+  orders: typeof ordersForTests;
 }
 
 const formats = { formatCurrency, formatDate, formatDateTime, formatHourLabel, formatTime };
 
+const enabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
 declare global {
   var korvaloTestHooks: KorvaloTestHooks | undefined;
+}
+
+/**
+ * Stores `count` completed bills of `linesPerBill` lines through the app's own database, five
+ * minutes apart from the start of 2025, numbered from A-1001, and moves the bill counter past
+ * them, as a year of trading would leave the file. Two statements, so a million rows stay quick.
+ */
+async function seedSavedBills(count: number, linesPerBill = 5): Promise<void> {
+  const database = await getDatabase();
+  await database.transaction(async (sql) => {
+    const bills = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ? - 1)`;
+    await sql.run(
+      `${bills} INSERT INTO orders (id, order_number, status, table_number, subtotal, tax,
+        discount, total, payment_method, created_at, updated_at, served_by, paid_at)
+      SELECT 'seed-' || i, 'A-' || (1001 + i), 'completed', CAST(1 + i % 12 AS TEXT),
+        ? * 100, ? * 5, 0, ? * 105, CASE i % 2 WHEN 0 THEN 'cash' ELSE 'upi' END, at, at,
+        'Counter', at
+      FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || (i * 300) || ' seconds')
+        AS at FROM n)`,
+      [count, linesPerBill, linesPerBill, linesPerBill],
+    );
+    await sql.run(
+      `${bills}, l(j) AS (SELECT 0 UNION ALL SELECT j + 1 FROM l WHERE j < ? - 1)
+      INSERT INTO order_items (id, order_id, menu_item_id, name, quantity, unit_price, sort_index)
+      SELECT 'seed-' || i || '-' || j, 'seed-' || i, 'menu-' || j, 'Item ' || j, 1, 100, j
+      FROM n, l`,
+      [count, linesPerBill],
+    );
+    await sql.run(
+      `INSERT INTO app_meta (key, value) VALUES ('next_bill_sequence', ?)
+      ON CONFLICT (key) DO UPDATE SET value = excluded.value`,
+      [String(1001 + count)],
+    );
+  });
 }
 
 // Browser tests drive app-wide services through this handle. It exists only in builds
@@ -32,12 +71,14 @@ declare global {
 export function TestHooks() {
   const message = useMessage();
   useEffect(() => {
-    if (process.env.EXPO_PUBLIC_TEST_HOOKS !== '1') return undefined;
+    if (!enabled) return undefined;
     globalThis.korvaloTestHooks = {
       message,
       database: getDatabase,
       orderRepository: getOrderRepository,
       formats,
+      seedSavedBills,
+      orders: ordersForTests,
     };
     return () => {
       globalThis.korvaloTestHooks = undefined;

@@ -90,8 +90,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     flexDirection: 'row',
   },
-  medium: { minHeight: touchTarget.buttonHeight, paddingHorizontal: spacing.xl },
-  large: { minHeight: touchTarget.buttonHeightLarge, paddingHorizontal: spacing.xxl },
+  medium: {
+    minHeight: touchTarget.buttonHeight,
+    minWidth: touchTarget.minHeight,
+    paddingHorizontal: spacing.xl,
+  },
+  large: {
+    minHeight: touchTarget.buttonHeightLarge,
+    minWidth: touchTarget.minHeight,
+    paddingHorizontal: spacing.xxl,
+  },
   fullWidth: { alignSelf: 'stretch' },
   content: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   title: { ...typography.button, textAlign: 'center' },

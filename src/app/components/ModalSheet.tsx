@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { ActionArea, MessageLayer } from '@/app/messages/messageLayers';
 import { theme } from '@/app/theme';
 
 const { colors, radius, spacing } = theme;
@@ -16,7 +18,15 @@ export interface ModalSheetProps {
   role?: 'dialog' | 'alertdialog';
   style?: StyleProp<ViewStyle>;
   backdropTestID?: string;
+  /**
+   * For a sheet opened by a tap that a cashier may double (the receipt after Print Bill, the
+   * table picker after a menu tap): backdrop taps this soon after it appeared were aimed at
+   * what was under it, and do not close it.
+   */
+  ignoreEarlyBackdropTaps?: boolean;
 }
+
+export const BACKDROP_SETTLE_MS = 500;
 
 /** A card over a dimmed backdrop that closes on the backdrop or the back action. */
 export function ModalSheet({
@@ -27,20 +37,30 @@ export function ModalSheet({
   role = 'dialog',
   style,
   backdropTestID,
+  ignoreEarlyBackdropTaps = false,
 }: ModalSheetProps) {
+  const shownAt = useRef(0);
+  useEffect(() => {
+    if (visible) shownAt.current = Date.now();
+  }, [visible]);
+  const pressBackdrop = () => {
+    if (!ignoreEarlyBackdropTaps || Date.now() - shownAt.current >= BACKDROP_SETTLE_MS) onClose();
+  };
   return (
     <Modal transparent animationType="fade" visible={visible} onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          aria-hidden
-          testID={backdropTestID}
-        />
-        <View role={role} aria-modal aria-label={label} style={[styles.card, style]}>
-          {children}
+      <MessageLayer>
+        <View style={styles.backdrop}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={pressBackdrop}
+            aria-hidden
+            testID={backdropTestID}
+          />
+          <ActionArea role={role} aria-modal aria-label={label} style={[styles.card, style]}>
+            {children}
+          </ActionArea>
         </View>
-      </View>
+      </MessageLayer>
     </Modal>
   );
 }

@@ -1,5 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal, Text } from 'react-native';
 
+import { ModalSheet } from '@/app/components/ModalSheet';
 import type { MessageService } from '@/app/messages/message';
 import { MessageProvider, useMessage } from '@/app/messages/MessageProvider';
 
@@ -95,4 +97,51 @@ test('requests opened in turn complete independently', async () => {
   expect(screen.getByText('Second?')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
   await expect(b).resolves.toBe(false);
+});
+
+describe('layers', () => {
+  function SheetApp({ open }: { open: boolean }) {
+    return open ? (
+      <ModalSheet label="Receipt" onClose={() => {}}>
+        <Text>On paper</Text>
+      </ModalSheet>
+    ) : null;
+  }
+
+  function renderWithSheet(open: boolean) {
+    const holder: { service?: MessageService } = {};
+    function Probe() {
+      holder.service = useMessage();
+      return null;
+    }
+    const tree = (isOpen: boolean) => (
+      <MessageProvider>
+        <Probe />
+        <SheetApp open={isOpen} />
+      </MessageProvider>
+    );
+    const view = render(tree(open));
+    return { service: holder.service!, reopen: (next: boolean) => view.rerender(tree(next)) };
+  }
+
+  const insideSheet = (text: string) => within(screen.UNSAFE_getByType(Modal)).queryByText(text);
+
+  test('a message shown while a sheet is open is drawn on the sheet, once', () => {
+    const { service } = renderWithSheet(true);
+    act(() => service.warning('Select a table first.', { title: 'Select table' }));
+    expect(screen.getAllByText('Select table. Select a table first.')).toHaveLength(1);
+    expect(insideSheet('Select table. Select a table first.')).not.toBeNull();
+  });
+
+  test('the message follows the sheet as it opens and closes, and keeps its time', () => {
+    const { service, reopen } = renderWithSheet(false);
+    act(() => service.success('Bill saved'));
+    act(() => jest.advanceTimersByTime(2000));
+    reopen(true);
+    expect(insideSheet('Bill saved')).not.toBeNull();
+    reopen(false);
+    expect(screen.getAllByText('Bill saved')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(1200));
+    expect(screen.queryByText('Bill saved')).toBeNull();
+  });
 });

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { LayoutChangeEvent } from 'react-native';
 
+import { touchAreaAround } from '@/app/components/touchArea';
 import type { Message, MessageTone } from '@/app/messages/message';
+import type { SnackbarPlacement } from '@/app/messages/snackbarPlacement';
 import { theme } from '@/app/theme';
 
 const { colors, radius, spacing, typography } = theme;
@@ -14,25 +16,21 @@ const toneColors: Record<MessageTone, string> = {
 };
 
 export interface SnackbarProps {
-  message: Message | null;
-  onExpire: (key: number) => void;
+  message: Message;
+  placement: SnackbarPlacement;
+  onDismiss: (key: number) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-export function Snackbar({ message, onExpire }: SnackbarProps) {
-  useEffect(() => {
-    if (!message) return undefined;
-    const timer = setTimeout(() => onExpire(message.key), message.durationMs);
-    return () => clearTimeout(timer);
-  }, [message, onExpire]);
-
-  if (!message) return null;
+export function Snackbar({ message, placement, onDismiss, onLayout }: SnackbarProps) {
   const { action } = message;
   return (
     <View
       key={message.key}
       role="status"
       aria-live="polite"
-      style={[styles.bar, { backgroundColor: toneColors[message.tone] }]}
+      onLayout={onLayout}
+      style={[styles.bar, placement, { backgroundColor: toneColors[message.tone] }]}
     >
       <Text style={styles.text}>{message.text}</Text>
       {action ? (
@@ -41,7 +39,7 @@ export function Snackbar({ message, onExpire }: SnackbarProps) {
           aria-label={action.label}
           onPress={() => {
             action.onPress();
-            onExpire(message.key);
+            onDismiss(message.key);
           }}
           style={styles.action}
         >
@@ -55,9 +53,6 @@ export function Snackbar({ message, onExpire }: SnackbarProps) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: spacing.xxl,
-    right: spacing.xxl,
-    bottom: spacing.xxl,
     borderRadius: radius.md,
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.lg,
@@ -67,6 +62,6 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   text: { ...typography.bodyMedium, color: colors.textOnPrimary, flex: 1 },
-  action: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  action: { ...touchAreaAround(0, 24), paddingHorizontal: spacing.md },
   actionLabel: { ...typography.button, color: colors.textOnPrimary },
 });

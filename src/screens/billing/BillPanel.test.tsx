@@ -264,3 +264,21 @@ describe('discount', () => {
     expect(discountField()).toHaveDisplayValue('10');
   });
 });
+
+test.each([
+  'Table 3',
+  'Show discount',
+  'Decrease quantity',
+  'Increase quantity',
+  'Remove Paneer Tikka',
+  'Clear',
+  'Save',
+])('the "%s" control offers at least a 40×40 touch box', (name) => {
+  renderPanel({ tableNumber: '3', lines: [paneer] });
+  for (const control of screen.getAllByRole('button', { name })) {
+    const style = StyleSheet.flatten(control.props.style);
+    const width = Math.max(Number(style.width ?? 0), Number(style.minWidth ?? 0));
+    const height = Math.max(Number(style.height ?? 0), Number(style.minHeight ?? 0));
+    expect([width, height].every((side) => side >= theme.touchTarget.minHeight)).toBe(true);
+  }
+});

@@ -2,11 +2,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
 import { EmptyState } from '@/app/components/EmptyState';
+import { ActionArea } from '@/app/messages/messageLayers';
 import { theme } from '@/app/theme';
 import type { OrderItem, PaymentMethod } from '@/core/records';
 import type { OrderTotals } from '@/core/totals';
 
 import { BillPanelHeader } from './BillPanelHeader';
+import { useBillPressGuard } from './billPressGuard';
+import type { FinaliseMode } from './finaliseBill';
 import { OrderItemRow } from './OrderItemRow';
 import { OrderSummary } from './OrderSummary';
 import { PaymentMethodRow } from './PaymentMethodRow';
@@ -29,6 +32,8 @@ export interface BillPanelProps {
   onCloseTable?: () => void;
   onSave: () => void;
   onPrint: () => void;
+  /** Set while the bill on screen is being saved or printed. */
+  finalising?: FinaliseMode;
 }
 
 export function BillPanel({
@@ -47,6 +52,7 @@ export function BillPanel({
   onCloseTable,
   onSave,
   onPrint,
+  finalising,
 }: BillPanelProps) {
   const table = tableNumber?.trim() ?? '';
   const hasLines = lines.length > 0;
@@ -55,9 +61,12 @@ export function BillPanel({
   // "unpaid" is set from History only; here it reads as no choice.
   const chosenPayment =
     paymentMethod === 'cash' || paymentMethod === 'upi' ? paymentMethod : undefined;
+  const { onPressIn, guard } = useBillPressGuard(`${table}|${billNumber ?? ''}`);
+  const finalDisabled = !canFinalise || finalising !== undefined;
 
   return (
-    <View style={styles.panel} role="region" aria-label="Current bill">
+    // Messages go over the menu, never over the bill and its final actions.
+    <ActionArea style={styles.panel} role="region" aria-label="Current bill">
       <BillPanelHeader
         billNumber={billNumber}
         table={table}
@@ -117,8 +126,10 @@ export function BillPanel({
               size="lg"
               icon="content-save"
               fullWidth
-              disabled={!canFinalise}
-              onPress={onSave}
+              disabled={finalDisabled}
+              loading={finalising === 'save'}
+              onPressIn={onPressIn}
+              onPress={guard(onSave)}
             />
           </View>
           <View style={styles.cell}>
@@ -127,13 +138,15 @@ export function BillPanel({
               size="lg"
               icon="printer"
               fullWidth
-              disabled={!canFinalise}
-              onPress={onPrint}
+              disabled={finalDisabled}
+              loading={finalising === 'print'}
+              onPressIn={onPressIn}
+              onPress={guard(onPrint)}
             />
           </View>
         </View>
       </View>
-    </View>
+    </ActionArea>
   );
 }
 

@@ -6,7 +6,7 @@ import { theme } from '@/app/theme';
 
 import { displayBillNumber } from './billNumber';
 
-const { colors, spacing, typography } = theme;
+const { colors, spacing, touchTarget, typography } = theme;
 
 export interface BillPanelHeaderProps {
   billNumber: string | undefined;
@@ -52,7 +52,6 @@ export function BillPanelHeader({
       <Pressable
         role="button"
         aria-label={selectorLabel}
-        hitSlop={6}
         onPress={onSelectTable}
         style={styles.selector}
       >
@@ -78,6 +77,8 @@ const styles = StyleSheet.create({
   caption: { ...typography.label, color: colors.textMuted, textTransform: 'uppercase' },
   billNumber: { ...typography.h2, color: colors.text },
   selector: {
+    minHeight: touchTarget.minHeight,
+    minWidth: touchTarget.minHeight,
     alignSelf: 'flex-start',
     maxWidth: '100%',
     flexDirection: 'row',

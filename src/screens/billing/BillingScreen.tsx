@@ -1,4 +1,5 @@
 import { useMessage } from '@/app/messages/MessageProvider';
+import { usePublishOrdersForTests } from '@/app/ordersForTests';
 import { printCustomerBill } from '@/printing/printOperations';
 import { useOrderStore } from '@/store/OrderStoreProvider';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
@@ -9,6 +10,7 @@ export function BillingScreen() {
   const orders = useOrderStore();
   const { menuItems, categories } = useSettingsStore();
   const message = useMessage();
+  usePublishOrdersForTests(orders.loading, orders.state);
   return (
     <BillingWorkspace
       orders={orders}
@@ -19,6 +21,3 @@ export function BillingScreen() {
     />
   );
 }
-
-/** The same screen under the name the order flows know it by. */
-export const OrdersScreen = BillingScreen;

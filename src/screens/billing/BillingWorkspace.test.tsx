@@ -42,15 +42,25 @@ interface Fakes {
   openTable: jest.Mock<void, [string]>;
   selectTable: jest.Mock<void, [string]>;
   closeTable: jest.Mock<void, [string]>;
+  reloadOrders: jest.Mock<Promise<void>, []>;
   message: { [K in keyof MessageService]: jest.Mock };
 }
 
 /** The order store stood in by its own reducer; storage is the `completeBill` fake. */
-function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes }) {
+function Harness({
+  initial,
+  fakes,
+  loading = false,
+}: {
+  initial: OrderStoreState;
+  fakes: Fakes;
+  loading?: boolean;
+}) {
   const [state, dispatch] = useReducer(orderStoreReducer, initial);
   const activeBill = getActiveBill(state);
   const orders: BillingOrders = {
     state,
+    loading,
     activeBill,
     totals: calculateOrderTotals(activeBill?.items ?? [], activeBill?.discount ?? 0, taxOptions),
     totalsOptions: taxOptions,
@@ -78,6 +88,7 @@ function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes })
       await fakes.completeBill(order);
       dispatch({ type: 'COMPLETE_BILL', order });
     },
+    reloadOrders: fakes.reloadOrders,
   };
   return (
     <BillingWorkspace
@@ -90,13 +101,18 @@ function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes })
   );
 }
 
-function renderScreen(initial: Partial<OrderStoreState> = {}, confirmAnswer = true) {
+function renderScreen(
+  initial: Partial<OrderStoreState> = {},
+  confirmAnswer = true,
+  loading = false,
+) {
   const fakes: Fakes = {
     completeBill: jest.fn(async (_order: Order) => {}),
     printCustomerBill: jest.fn(async (_order: Order) => printed(true, 'Sent to Counter printer.')),
     openTable: jest.fn(),
     selectTable: jest.fn(),
     closeTable: jest.fn(),
+    reloadOrders: jest.fn(async () => {}),
     message: {
       show: jest.fn(),
       success: jest.fn(),
@@ -112,7 +128,11 @@ function renderScreen(initial: Partial<OrderStoreState> = {}, confirmAnswer = tr
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <Harness initial={{ ...createInitialOrderStoreState(), ...initial }} fakes={fakes} />
+      <Harness
+        initial={{ ...createInitialOrderStoreState(), ...initial }}
+        fakes={fakes}
+        loading={loading}
+      />
     </SafeAreaProvider>,
   );
   return fakes;
@@ -352,4 +372,116 @@ test('a typed discount reaches the bill and is capped at the subtotal', () => {
   expect(screen.getByLabelText('Discount amount')).toHaveDisplayValue('560');
   expect(bill().getByText('₹0')).toBeOnTheScreen();
   expect(bill().getByText('₹588')).toBeOnTheScreen();
+});
+
+test('until the open tables are in, the screen shows the loading state and offers no control', () => {
+  const fakes = renderScreen(table3(), true, true);
+  expect(screen.getByLabelText('Loading open tables…')).toBeOnTheScreen();
+  expect(screen.queryByRole('button')).toBeNull();
+  expect(fakes.openTable).not.toHaveBeenCalled();
+});
+
+test('when the open tables could not be read, the screen says why and offers a retry', () => {
+  const fakes = renderScreen({ loadError: 'Unable to read the open tables: disk I/O error' });
+  expect(screen.getByText('Could not load the open tables')).toBeOnTheScreen();
+  expect(screen.getByText('Unable to read the open tables: disk I/O error')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Select table' })).toBeNull();
+  fireEvent.press(button('Try again'));
+  expect(fakes.reloadOrders).toHaveBeenCalledTimes(1);
+});
+
+/** Tables 3 and 5 open with lines, table 3 active. */
+const twoTables = () =>
+  ({
+    draftBills: [
+      ...table3().draftBills,
+      makeDraftBill({
+        id: 'draft-1005-1',
+        orderNumber: 'A-1005',
+        sequence: 1005,
+        tableNumber: '5',
+        items: [makeOrderItem({ id: 'line-5' })],
+      }),
+    ],
+    activeTableNumber: '3',
+    nextSequence: 1006,
+  }) satisfies Partial<OrderStoreState>;
+
+describe('a double tap on the final actions', () => {
+  test.each(['Save', 'Print Bill'])(
+    '%s pressed twice before the first finishes finalises the bill once',
+    async (name) => {
+      const fakes = renderScreen(twoTables());
+      fireEvent.press(button(name));
+      fireEvent.press(button(name));
+      await act(async () => {});
+      expect(fakes.completeBill).toHaveBeenCalledTimes(1);
+      expect(fakes.printCustomerBill).toHaveBeenCalledTimes(name === 'Save' ? 0 : 1);
+      expect(bill().getByText('Table 5')).toBeOnTheScreen();
+    },
+  );
+
+  test('a press just after the panel switched bill does nothing; a later one counts', async () => {
+    const fakes = renderScreen(twoTables());
+    fireEvent.press(button('Save'));
+    await act(async () => {});
+    expect(bill().getByText('Table 5')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(100));
+    fireEvent(button('Save'), 'pressIn');
+    fireEvent.press(button('Save'));
+    await act(async () => {});
+    expect(fakes.completeBill).toHaveBeenCalledTimes(1);
+
+    act(() => jest.advanceTimersByTime(500));
+    fireEvent(button('Save'), 'pressIn');
+    fireEvent.press(button('Save'));
+    await act(async () => {});
+    expect(fakes.completeBill).toHaveBeenCalledTimes(2);
+    expect(fakes.completeBill.mock.calls[1]![0]).toMatchObject({ tableNumber: '5' });
+  });
+
+  test('a press that began on one bill and ends on another counts for neither', async () => {
+    const fakes = renderScreen(twoTables());
+    fireEvent(button('Save'), 'pressIn');
+    fireEvent.press(bill().getByRole('button', { name: 'Table 3' }));
+    fireEvent.press(button('Table 5'));
+    act(() => jest.advanceTimersByTime(1000));
+    fireEvent.press(button('Save'));
+    await act(async () => {});
+    expect(fakes.completeBill).not.toHaveBeenCalled();
+  });
+
+  test('while the bill is being saved both final actions are busy', async () => {
+    const fakes = renderScreen(twoTables());
+    let finish = () => {};
+    fakes.completeBill.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    fireEvent.press(button('Save'));
+    await act(async () => {});
+    expect(button('Save')).toBeDisabled();
+    expect(button('Print Bill')).toBeDisabled();
+    fireEvent.press(button('Print Bill'));
+    expect(fakes.printCustomerBill).not.toHaveBeenCalled();
+    await act(async () => finish());
+    expect(fakes.completeBill).toHaveBeenCalledTimes(1);
+  });
+});
+
+test('Clear empties the table it was pressed on, even if another became active meanwhile', async () => {
+  const fakes = renderScreen(twoTables());
+  let answer: (value: boolean) => void = () => {};
+  fakes.message.confirm.mockImplementation(
+    () => new Promise<boolean>((resolve) => (answer = resolve)),
+  );
+  fireEvent.press(button('Clear'));
+  fireEvent.press(bill().getByRole('button', { name: 'Table 3' }));
+  fireEvent.press(button('Table 5'));
+  expect(bill().getByText('Table 5')).toBeOnTheScreen();
+  await act(async () => answer(true));
+
+  expect(bill().getByText('Table 3')).toBeOnTheScreen();
+  expect(bill().getByRole('heading', { name: 'Bill is empty' })).toBeOnTheScreen();
+  fireEvent.press(bill().getByRole('button', { name: 'Table 3' }));
+  fireEvent.press(button('Table 5'));
+  expect(bill().getByLabelText('Paneer Tikka')).toBeOnTheScreen();
 });

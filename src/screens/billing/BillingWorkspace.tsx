@@ -1,11 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorState } from '@/app/components/ErrorState';
+import { LoadingState } from '@/app/components/LoadingState';
 import type { MessageService } from '@/app/messages/message';
 import { theme } from '@/app/theme';
 import { createOrderNumber } from '@/core/orderNumber';
 import type { MenuCategory, MenuItem, Order } from '@/core/records';
+import { isSameTable } from '@/core/tables';
 import type { PrintResult } from '@/printing/printResult';
 import type { OrderStore } from '@/store/orderStore';
 
@@ -20,6 +23,7 @@ import { TableSelectModal } from './TableSelectModal';
 export type BillingOrders = Pick<
   OrderStore,
   | 'state'
+  | 'loading'
   | 'activeBill'
   | 'totals'
   | 'totalsOptions'
@@ -34,6 +38,7 @@ export type BillingOrders = Pick<
   | 'setDiscount'
   | 'clearItems'
   | 'completeBill'
+  | 'reloadOrders'
 >;
 
 export interface BillingWorkspaceProps {
@@ -56,8 +61,15 @@ export function BillingWorkspace({
   printCustomerBill,
 }: BillingWorkspaceProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
+  const [finalising, setFinalising] = useState<{ draftId: string; mode: FinaliseMode }>();
   const insets = useSafeAreaInsets();
   const { state, activeBill } = orders;
+  // A flow that awaits a confirmation or a save acts on the store as it is when it resumes.
+  const latest = useRef(orders);
+  useLayoutEffect(() => {
+    latest.current = orders;
+  });
+  const finalisingIds = useRef(new Set<string>());
 
   const menuOnOffer = useMemo(() => menuItems.filter((item) => item.isAvailable), [menuItems]);
   const categoryLabels = useMemo(() => createCategoryLabels(categories), [categories]);
@@ -79,21 +91,28 @@ export function BillingWorkspace({
   );
 
   const pickTable = (label: string) => {
-    const key = label.toLowerCase();
-    const draft = state.draftBills.find((bill) => bill.tableNumber.toLowerCase() === key);
+    const draft = state.draftBills.find((bill) => isSameTable(bill.tableNumber, label));
     if (draft) orders.selectTable(draft.tableNumber);
     else void orders.openTable(label);
   };
 
+  // The question is about the draft on screen at the press; it is that draft that gets cleared,
+  // even if another table has become active while the question was open.
   const clearBill = async () => {
     if (!activeBill || activeBill.items.length === 0) return;
+    const draftId = activeBill.id;
     const confirmed = await message.confirm({
       title: 'Clear bill?',
       message: 'Remove all items from the current table draft.',
       confirmLabel: 'Clear',
       destructive: true,
     });
-    if (confirmed) orders.clearItems();
+    if (!confirmed) return;
+    const now = latest.current;
+    const draft = now.state.draftBills.find((bill) => bill.id === draftId);
+    if (!draft) return;
+    if (now.activeBill?.id !== draftId) now.selectTable(draft.tableNumber);
+    now.clearItems();
   };
 
   const closeTable = async () => {
@@ -111,12 +130,37 @@ export function BillingWorkspace({
     if (confirmed) await orders.closeTable(tableNumber);
   };
 
-  const finalise = (mode: FinaliseMode) =>
-    finaliseBill(mode, activeBill, orders.totalsOptions, {
-      completeBill: orders.completeBill,
-      printCustomerBill,
-      message,
-    });
+  // One finalise per draft at a time: a second press while it runs would print or save again.
+  const finalise = async (mode: FinaliseMode) => {
+    if (!activeBill || finalisingIds.current.has(activeBill.id)) return;
+    const draftId = activeBill.id;
+    finalisingIds.current.add(draftId);
+    setFinalising({ draftId, mode });
+    try {
+      await finaliseBill(mode, activeBill, orders.totalsOptions, {
+        completeBill: orders.completeBill,
+        printCustomerBill,
+        message,
+      });
+    } finally {
+      finalisingIds.current.delete(draftId);
+      setFinalising((current) => (current?.draftId === draftId ? undefined : current));
+    }
+  };
+
+  // No tap may land before the open tables are in: a load arriving after it would overwrite it.
+  if (orders.loading) return <LoadingState message="Loading open tables…" />;
+  if (state.loadError !== undefined) {
+    return (
+      <View style={styles.failed}>
+        <ErrorState
+          title="Could not load the open tables"
+          message={state.loadError}
+          onAction={() => void orders.reloadOrders()}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingRight: insets.right }]}>
@@ -143,6 +187,9 @@ export function BillingWorkspace({
         onCloseTable={activeBill ? () => void closeTable() : undefined}
         onSave={() => void finalise('save')}
         onPrint={() => void finalise('print')}
+        finalising={
+          finalising && finalising.draftId === activeBill?.id ? finalising.mode : undefined
+        }
       />
       <TableSelectModal
         visible={pickerOpen}
@@ -157,4 +204,11 @@ export function BillingWorkspace({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, flexDirection: 'row', backgroundColor: theme.colors.background },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: theme.spacing.massive,
+    backgroundColor: theme.colors.background,
+  },
 });

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { touchAreaAround } from '@/app/components/touchArea';
 import { theme } from '@/app/theme';
 
 const { colors, radius, spacing, touchTarget, typography } = theme;
@@ -26,7 +27,12 @@ export function MenuSearchField({ value, onChange }: MenuSearchFieldProps) {
         style={styles.input}
       />
       {value !== '' ? (
-        <Pressable role="button" aria-label="Clear search" hitSlop={8} onPress={() => onChange('')}>
+        <Pressable
+          role="button"
+          aria-label="Clear search"
+          onPress={() => onChange('')}
+          style={styles.clear}
+        >
           <MaterialCommunityIcons name="close-circle" size={18} color={colors.textMuted} />
         </Pressable>
       ) : null}
@@ -48,5 +54,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surface,
   },
+  clear: touchAreaAround(18),
   input: { ...typography.body, flex: 1, color: colors.text, paddingVertical: spacing.sm },
 });

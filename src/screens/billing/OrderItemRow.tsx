@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { touchAreaAround } from '@/app/components/touchArea';
 import { theme } from '@/app/theme';
 import { formatCurrency } from '@/core/formats';
 import type { OrderItem } from '@/core/records';
@@ -46,15 +47,20 @@ export const OrderItemRow = memo(function OrderItemRow({
       <Pressable
         role="button"
         aria-label={`Remove ${line.name}`}
-        hitSlop={10}
         onPress={() => onRemove(line.id)}
-        style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+        style={styles.removeTouch}
       >
-        <MaterialCommunityIcons name="close" size={14} color={colors.error} />
+        {({ pressed }) => (
+          <View style={[styles.remove, pressed && styles.removePressed]}>
+            <MaterialCommunityIcons name="close" size={14} color={colors.error} />
+          </View>
+        )}
       </Pressable>
     </View>
   );
 });
+
+const REMOVE_SIZE = 24;
 
 const styles = StyleSheet.create({
   row: {
@@ -69,9 +75,10 @@ const styles = StyleSheet.create({
   name: { ...typography.bodyStrong, color: colors.text },
   each: { ...typography.caption, color: colors.textSecondary },
   total: { ...typography.mono, minWidth: 56, textAlign: 'right', color: colors.text },
+  removeTouch: touchAreaAround(REMOVE_SIZE),
   remove: {
-    width: 24,
-    height: 24,
+    width: REMOVE_SIZE,
+    height: REMOVE_SIZE,
     borderRadius: radius.sm,
     backgroundColor: colors.errorMuted,
     alignItems: 'center',

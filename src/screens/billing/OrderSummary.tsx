@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { touchAreaAround } from '@/app/components/touchArea';
 import { theme } from '@/app/theme';
 import { formatCurrency } from '@/core/formats';
 import { clampDiscount } from '@/core/totals';
@@ -44,7 +45,6 @@ export function OrderSummary({ totals, onChangeDiscount }: OrderSummaryProps) {
       <Pressable
         role="button"
         aria-label={toggleLabel}
-        hitSlop={6}
         onPress={() => setShown((value) => !value)}
         style={styles.toggle}
       >
@@ -80,9 +80,12 @@ export function OrderSummary({ totals, onChangeDiscount }: OrderSummaryProps) {
   );
 }
 
+const TOGGLE_LINE = typography.captionMedium.lineHeight;
+
 const styles = StyleSheet.create({
   summary: { gap: spacing.md },
-  toggle: { alignSelf: 'flex-start' },
+  // The link is drawn one text line high; its touch box reaches into the gaps around it.
+  toggle: { ...touchAreaAround(0, TOGGLE_LINE), alignSelf: 'flex-start', marginHorizontal: 0 },
   toggleText: {
     ...typography.captionMedium,
     color: colors.primary,

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IconName } from '@/app/components/AppButton';
+import { touchAreaAround } from '@/app/components/touchArea';
 import { theme } from '@/app/theme';
 
 const { colors, radius, spacing, touchTarget, typography } = theme;
@@ -67,15 +68,21 @@ function StepButton({ icon, label, enabled, filled, small, onPress }: StepButton
       aria-disabled={!enabled}
       disabled={!enabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        small && styles.buttonSmall,
-        filled ? styles.filled : styles.outlined,
-        !enabled && styles.disabled,
-        enabled && pressed && styles.pressed,
-      ]}
+      style={small ? styles.touchSmall : styles.touch}
     >
-      <MaterialCommunityIcons name={icon} size={small ? 14 : 18} color={iconColor} />
+      {({ pressed }) => (
+        <View
+          style={[
+            styles.button,
+            small && styles.buttonSmall,
+            filled ? styles.filled : styles.outlined,
+            !enabled && styles.disabled,
+            enabled && pressed && styles.pressed,
+          ]}
+        >
+          <MaterialCommunityIcons name={icon} size={small ? 14 : 18} color={iconColor} />
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -84,6 +91,8 @@ const SMALL_BUTTON = 28;
 
 const styles = StyleSheet.create({
   control: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  touch: touchAreaAround(touchTarget.iconButton),
+  touchSmall: touchAreaAround(SMALL_BUTTON),
   button: {
     width: touchTarget.iconButton,
     height: touchTarget.iconButton,

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 
+import { BACKDROP_SETTLE_MS } from '@/app/components/ModalSheet';
 import { theme } from '@/app/theme';
 import type { DraftBill } from '@/core/records';
 import { makeDraftBill, makeOrderItem } from '@/test/factories';
@@ -89,12 +90,20 @@ test.each([
 });
 
 test('the backdrop and the system back action close the picker; the card itself does not', () => {
+  jest.useFakeTimers();
   const events = renderPicker();
+  const backdrop = () =>
+    screen.getByTestId('table-picker-backdrop', { includeHiddenElements: true });
   fireEvent.press(screen.getByText('Choose table 1–12 or Takeaway'));
+  // The second tap of a double tap on what opened the picker is not a tap on the backdrop.
+  act(() => jest.advanceTimersByTime(BACKDROP_SETTLE_MS - 100));
+  fireEvent.press(backdrop());
   expect(events).toEqual([]);
-  fireEvent.press(screen.getByTestId('table-picker-backdrop', { includeHiddenElements: true }));
+  act(() => jest.advanceTimersByTime(100));
+  fireEvent.press(backdrop());
   fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
   expect(events).toEqual(['close', 'close']);
+  jest.useRealTimers();
 });
 
 test('nothing is shown while not visible', () => {

@@ -4,7 +4,7 @@ import { AppButton } from '@/app/components/AppButton';
 import { ModalSheet } from '@/app/components/ModalSheet';
 import { theme } from '@/app/theme';
 import type { DraftBill } from '@/core/records';
-import { TABLE_NUMBERS, TAKEAWAY_TABLE_NUMBER } from '@/core/tables';
+import { isSameTable, TABLE_NUMBERS, TAKEAWAY_TABLE_NUMBER } from '@/core/tables';
 import { calculateItemCount } from '@/core/totals';
 
 import { TableButton } from './TableButton';
@@ -26,13 +26,13 @@ export function TableSelectModal({
   onClose,
   onSelectTable,
 }: TableSelectModalProps) {
-  const draftsByTable = new Map(drafts.map((draft) => [draft.tableNumber.toLowerCase(), draft]));
-  const active = activeTableNumber?.toLowerCase();
+  const draftOf = (label: string) => drafts.find((draft) => isSameTable(draft.tableNumber, label));
+  const isActive = (label: string) =>
+    activeTableNumber !== undefined && isSameTable(activeTableNumber, label);
   const choose = (tableNumber: string) => {
     onSelectTable(tableNumber);
     onClose();
   };
-  const takeaway = TAKEAWAY_TABLE_NUMBER.toLowerCase();
 
   return (
     <ModalSheet
@@ -41,6 +41,7 @@ export function TableSelectModal({
       label="Select table"
       style={styles.card}
       backdropTestID="table-picker-backdrop"
+      ignoreEarlyBackdropTaps
     >
       <Text role="heading" style={styles.title}>
         Select table
@@ -48,7 +49,7 @@ export function TableSelectModal({
       <Text style={styles.hint}>Choose table 1–12 or Takeaway</Text>
       <View style={styles.tables}>
         {TABLE_NUMBERS.map((tableNumber) => {
-          const draft = draftsByTable.get(tableNumber);
+          const draft = draftOf(tableNumber);
           return (
             <TableButton
               key={tableNumber}
@@ -56,7 +57,7 @@ export function TableSelectModal({
               accessibilityLabel={`Table ${tableNumber}`}
               itemCount={draft ? calculateItemCount(draft.items) : undefined}
               occupied={draft !== undefined}
-              selected={active === tableNumber}
+              selected={isActive(tableNumber)}
               onPress={() => choose(tableNumber)}
             />
           );
@@ -64,8 +65,8 @@ export function TableSelectModal({
         <TableButton
           caption="TW"
           accessibilityLabel={TAKEAWAY_TABLE_NUMBER}
-          occupied={draftsByTable.has(takeaway)}
-          selected={active === takeaway}
+          occupied={draftOf(TAKEAWAY_TABLE_NUMBER) !== undefined}
+          selected={isActive(TAKEAWAY_TABLE_NUMBER)}
           wide
           onPress={() => choose(TAKEAWAY_TABLE_NUMBER)}
         />

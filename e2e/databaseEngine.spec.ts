@@ -58,3 +58,14 @@ test('the browser reads bills as JSON exactly as row by row, and pages meet', as
   expect(read.pages).toStrictEqual(plain.filter((bill) => bill.status !== 'draft'));
   expect(read.byId).toStrictEqual(bills);
 });
+
+// That nothing is written into such a file is checked on better-sqlite3 in database.node.test.ts.
+test('a database of a newer schema is refused in words', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(async () => {
+    const database = await window.korvaloTestHooks!.database();
+    await database.exec('PRAGMA user_version = 7');
+  });
+  await page.reload();
+  await expect(page.getByText('This data was saved by a newer version of Korvalo.')).toBeVisible();
+});

@@ -1,9 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
 import { Text } from 'react-native';
 
 import { MemoryOrderRepository } from '@/data/testing/memoryOrderRepository';
-import type { OrderStore } from '@/store/orderStore';
-import { OrderStoreProvider, useOrderStore } from '@/store/OrderStoreProvider';
+import type { OrderActions, OrderStore } from '@/store/orderStore';
+import {
+  OrderStoreProvider,
+  useOrderActions,
+  useOrderState,
+  useOrderStore,
+} from '@/store/OrderStoreProvider';
 import { makeMenuItem } from '@/test/factories';
 
 const paneer = makeMenuItem({ id: 'menu-paneer', price: 200 });
@@ -45,4 +51,40 @@ test('useOrderStore outside its provider is a programming error', () => {
     return null;
   }
   expect(() => render(<Orphan />)).toThrow('useOrderStore must be used within OrderStoreProvider');
+});
+
+test('operations keep their identity and their users do not render on state changes', async () => {
+  const repository = new MemoryOrderRepository();
+  const seen: { actions: OrderActions[]; actionRenders: number; stateRenders: number } = {
+    actions: [],
+    actionRenders: 0,
+    stateRenders: 0,
+  };
+  const ActionsOnly = memo(function ActionsOnly() {
+    seen.actions.push(useOrderActions());
+    seen.actionRenders += 1;
+    return null;
+  });
+  function StateReader() {
+    const { state } = useOrderState();
+    seen.stateRenders += 1;
+    return <Text>{state.draftBills.length} open</Text>;
+  }
+  render(
+    <OrderStoreProvider
+      taxOptions={{ taxRate: 0.05, pricesIncludeTax: false }}
+      dependencies={{ getRepository: () => repository }}
+    >
+      <ActionsOnly />
+      <StateReader />
+    </OrderStoreProvider>,
+  );
+  await act(async () => undefined);
+  const [actions] = seen.actions;
+  await act(() => actions!.openTable('2'));
+  act(() => actions!.addMenuItem(paneer));
+  expect(screen.getByText('1 open')).toBeOnTheScreen();
+  expect(seen.stateRenders).toBeGreaterThan(2);
+  expect(seen.actionRenders).toBe(1);
+  expect(new Set(seen.actions).size).toBe(1);
 });

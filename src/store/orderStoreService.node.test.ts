@@ -64,6 +64,26 @@ function slowed(delays: Partial<Record<keyof OrderRepository, number>>): OrderRe
   });
 }
 
+/** Saved bills straight into the test database, `count` of them with one line each. */
+function insertBulkBillsInto(target: BetterSqliteDatabase, count: number): Promise<void> {
+  return target.transaction(async (executor) => {
+    for (let index = 0; index < count; index += 1) {
+      const id = `bulk-${index}`;
+      await executor.run(
+        `INSERT INTO orders (id, order_number, status, table_number, subtotal, tax, discount,
+         total, created_at, updated_at, served_by) VALUES (?, ?, 'completed', '1', 100, 5, 0, 105,
+         '2025-01-01T00:00:00.000Z', ?, 'Counter')`,
+        [id, `A-${5000 + index}`, new Date(Date.UTC(2025, 0, 1) + index * 1000).toISOString()],
+      );
+      await executor.run(
+        `INSERT INTO order_items (id, order_id, menu_item_id, name, quantity, unit_price,
+         sort_index) VALUES (?, ?, 'menu-1', 'Dal', 1, 100, 0)`,
+        [`line-${id}`, id],
+      );
+    }
+  });
+}
+
 function completeActive(store: OrderStoreService, method: 'cash' | 'upi' = 'cash'): Order {
   const draft = getActiveBill(store.getState());
   if (!draft) throw new Error('no active draft');
@@ -237,6 +257,36 @@ describe('start-up load', () => {
     expect(await repository.getDraftOrders()).toMatchObject([
       { tableNumber: '5', orderNumber: 'A-1002', items: [{ menuItemId: 'menu-paneer' }] },
     ]);
+  });
+
+  test('a draft write goes between the pages of the saved-bill load, not after it', async () => {
+    await insertBulkBillsInto(database, 3000);
+    // As on the app's engines, each read completes in a later turn of the event loop.
+    let pages = 0;
+    const later = slowed({ getSavedOrdersPage: 0 });
+    const asynchronous: OrderRepository = Object.assign(Object.create(later) as OrderRepository, {
+      getSavedOrdersPage: (...args: Parameters<OrderRepository['getSavedOrdersPage']>) => {
+        pages += 1;
+        return later.getSavedOrdersPage(...args);
+      },
+    });
+    const store = new OrderStoreService({
+      getRepository: () => asynchronous,
+      taxOptions,
+      savedBillsPageSize: 100,
+    });
+    created.push(store);
+    const loading = store.load();
+    while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.openTable('5');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    const statusWhenStored = store.getState().savedBillsStatus;
+    expect(await repository.getDraftOrders()).toHaveLength(1);
+    await loading;
+    expect(statusWhenStored).toBe('loading');
+    expect(pages).toBeGreaterThan(20);
+    expect(store.getState().completedOrders).toHaveLength(3000);
   });
 
   test('a bill completed during the saved-bill load is listed once', async () => {

@@ -20,11 +20,13 @@ import type { SqlExecutor } from './sqlDatabase';
 
 const INSERT_ORDER = `INSERT INTO orders (id, order_number, status, table_number, subtotal, tax,
   discount, total, payment_method, created_at, updated_at, served_by, notes, paid_at, voided_at,
-  void_reason) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  void_reason, kitchen_ticket_count, last_kitchen_ticket, kitchen_withdrawn)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 const UPDATE_ORDER = `UPDATE orders SET order_number = ?, status = ?, table_number = ?,
   subtotal = ?, tax = ?, discount = ?, total = ?, payment_method = ?, created_at = ?,
-  updated_at = ?, served_by = ?, notes = ?, paid_at = ?, voided_at = ?, void_reason = ?
+  updated_at = ?, served_by = ?, notes = ?, paid_at = ?, voided_at = ?, void_reason = ?,
+  kitchen_ticket_count = ?, last_kitchen_ticket = ?, kitchen_withdrawn = ?
   WHERE id = ?`;
 
 const RAISE_BILL_SEQUENCE = `INSERT INTO app_meta (key, value) VALUES ('next_bill_sequence', ?)
@@ -49,10 +51,10 @@ const NEXT_SAVED_PAGE = billsAsJsonQuery(
 const UPDATE_DRAFT = `${UPDATE_ORDER} AND status = 'draft'`;
 
 const UPDATE_ORDER_ITEM = `UPDATE order_items SET menu_item_id = ?, name = ?, quantity = ?,
-  unit_price = ?, notes = ?, sort_index = ? WHERE id = ? AND order_id = ?`;
+  unit_price = ?, notes = ?, sort_index = ?, sent_quantity = ? WHERE id = ? AND order_id = ?`;
 
 const INSERT_ORDER_ITEM = `INSERT INTO order_items (id, order_id, menu_item_id, name, quantity,
-  unit_price, notes, sort_index) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+  unit_price, notes, sort_index, sent_quantity) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 async function insertItems(executor: SqlExecutor, order: Order): Promise<void> {
   for (const [index, item] of order.items.entries()) {

@@ -43,6 +43,8 @@ function actionsOf(service: OrderStoreService): OrderActions {
     setPaymentMethod: service.setPaymentMethod,
     clearItems: service.clearItems,
     completeBill: service.completeBill,
+    recordKitchenTicket: service.recordKitchenTicket,
+    moveTable: service.moveTable,
     cancelOrder: service.cancelOrder,
     restoreOrder: service.restoreOrder,
     updateOrderPayment: service.updateOrderPayment,

@@ -73,6 +73,14 @@ test('a menu tap with 300 items and 13 open tables', async () => {
         printCustomerBill={async () => {
           throw new Error(`not printing in a bench (${tick})`);
         }}
+        kitchen={{
+          printKitchenOrder: async () => {
+            throw new Error('not printing in a bench');
+          },
+          recordKitchenTicket: store.recordKitchenTicket,
+          moveTable: store.moveTable,
+          getDraft: store.getDraft,
+        }}
       />
     );
   }

@@ -45,6 +45,7 @@ function actionsOf(service: OrderStoreService): OrderActions {
     completeBill: service.completeBill,
     recordKitchenTicket: service.recordKitchenTicket,
     moveTable: service.moveTable,
+    getDraft: service.getDraft,
     cancelOrder: service.cancelOrder,
     restoreOrder: service.restoreOrder,
     updateOrderPayment: service.updateOrderPayment,

@@ -29,6 +29,8 @@ export interface OrderActions {
   completeBill(order: Order): Promise<void>;
   /** Marks a printed kitchen ticket as sent, with what the kitchen held when it was made. */
   recordKitchenTicket(draftId: string, ticket: KitchenTicket, holdings: KitchenLine[]): void;
+  /** The open draft of that id as the store holds it at this moment, ahead of any render. */
+  getDraft(draftId: string): DraftBill | undefined;
   /** Stores the draft at a free table, then moves it there; rejects in words otherwise. */
   moveTable(draftId: string, tableNumber: string): Promise<void>;
   cancelOrder(orderId: string, reason?: string): Promise<void>;

@@ -257,16 +257,19 @@ export class OrderStoreService {
     this.dispatch({ type: 'KITCHEN_TICKET_SENT', draftId, ticket, holdings });
     // The active draft is written by the change itself; a draft the cashier has left meanwhile
     // would otherwise keep its sent marks in memory only.
-    const draft = this.state.draftBills.find((bill) => bill.id === draftId);
+    const draft = this.getDraft(draftId);
     if (draft && draft !== getActiveBill(this.state)) {
       this.persistDraft(buildDraftOrder(draft, this.taxOptions, this.now()), undefined);
     }
   };
 
+  getDraft = (draftId: string): DraftBill | undefined =>
+    this.state.draftBills.find((bill) => bill.id === draftId);
+
   moveTable = async (draftId: string, tableNumber: string): Promise<void> => {
     this.refuseWhenDamaged();
     const label = normalizeTableNumber(tableNumber);
-    if (!this.state.draftBills.some((bill) => bill.id === draftId)) {
+    if (!this.getDraft(draftId)) {
       throw new Error('This bill is no longer open.');
     }
     const next = orderStoreReducer(this.state, { type: 'MOVE_TABLE', draftId, tableNumber: label });

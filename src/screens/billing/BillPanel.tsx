@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
@@ -34,6 +35,8 @@ export interface BillPanelProps {
   onPrint: () => void;
   /** Set while the bill on screen is being saved or printed. */
   finalising?: FinaliseMode;
+  /** The kitchen's controls, drawn above the figures. */
+  kitchenActions?: ReactNode;
 }
 
 export function BillPanel({
@@ -53,6 +56,7 @@ export function BillPanel({
   onSave,
   onPrint,
   finalising,
+  kitchenActions,
 }: BillPanelProps) {
   const table = tableNumber?.trim() ?? '';
   const hasLines = lines.length > 0;
@@ -116,6 +120,7 @@ export function BillPanel({
         </View>
       )}
       <View style={styles.footer}>
+        {kitchenActions}
         <OrderSummary totals={totals} onChangeDiscount={onChangeDiscount} />
         <PaymentMethodRow chosen={chosenPayment} onSelect={onSelectPaymentMethod} />
         <View style={styles.finalRow}>

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
+
 import { useMessage } from '@/app/messages/MessageProvider';
 import { usePublishOrdersForTests } from '@/app/ordersForTests';
-import { printCustomerBill } from '@/printing/printOperations';
+import { printCustomerBill, printKitchenOrder } from '@/printing/printOperations';
 import { useOrderStore } from '@/store/OrderStoreProvider';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
@@ -10,6 +12,11 @@ export function BillingScreen() {
   const orders = useOrderStore();
   const { menuItems, categories } = useSettingsStore();
   const message = useMessage();
+  const { recordKitchenTicket, moveTable, getDraft } = orders;
+  const kitchen = useMemo(
+    () => ({ printKitchenOrder, recordKitchenTicket, moveTable, getDraft }),
+    [recordKitchenTicket, moveTable, getDraft],
+  );
   usePublishOrdersForTests(orders.loading, orders.state);
   return (
     <BillingWorkspace
@@ -18,6 +25,7 @@ export function BillingScreen() {
       categories={categories}
       message={message}
       printCustomerBill={printCustomerBill}
+      kitchen={kitchen}
     />
   );
 }

@@ -16,6 +16,9 @@ import { BillPanel } from './BillPanel';
 import { createCategoryLabels } from './categoryLabels';
 import { finaliseBill } from './finaliseBill';
 import type { FinaliseMode } from './finaliseBill';
+import { KitchenActions } from './kitchen/KitchenActions';
+import { useKitchenOrders } from './kitchen/useKitchenOrders';
+import type { KitchenWiring } from './kitchen/useKitchenOrders';
 import { MenuGrid } from './MenuGrid';
 import { TableSelectModal } from './TableSelectModal';
 
@@ -48,6 +51,7 @@ export interface BillingWorkspaceProps {
   categories: readonly MenuCategory[];
   message: MessageService;
   printCustomerBill: (order: Order) => Promise<PrintResult>;
+  kitchen: KitchenWiring;
 }
 
 const NO_LINES: readonly never[] = [];
@@ -59,6 +63,7 @@ export function BillingWorkspace({
   categories,
   message,
   printCustomerBill,
+  kitchen,
 }: BillingWorkspaceProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [finalising, setFinalising] = useState<{ draftId: string; mode: FinaliseMode }>();
@@ -70,6 +75,7 @@ export function BillingWorkspace({
     latest.current = orders;
   });
   const finalisingIds = useRef(new Set<string>());
+  const kitchenOrders = useKitchenOrders(activeBill, kitchen, message);
 
   const menuOnOffer = useMemo(() => menuItems.filter((item) => item.isAvailable), [menuItems]);
   const categoryLabels = useMemo(() => createCategoryLabels(categories), [categories]);
@@ -137,10 +143,15 @@ export function BillingWorkspace({
     finalisingIds.current.add(draftId);
     setFinalising({ draftId, mode });
     try {
+      // A forgotten kitchen ticket is the commonest kitchen mistake; its failure never holds
+      // up the bill.
+      const kitchenProblem =
+        activeBill.items.length > 0 ? await kitchenOrders.sendBeforeSaving(draftId) : undefined;
       await finaliseBill(mode, activeBill, orders.totalsOptions, {
         completeBill: orders.completeBill,
         printCustomerBill,
         message,
+        kitchenProblem,
       });
     } finally {
       finalisingIds.current.delete(draftId);
@@ -189,6 +200,20 @@ export function BillingWorkspace({
         onPrint={() => void finalise('print')}
         finalising={
           finalising && finalising.draftId === activeBill?.id ? finalising.mode : undefined
+        }
+        kitchenActions={
+          <KitchenActions
+            hasBill={activeBill !== undefined}
+            canSend={kitchenOrders.canSend}
+            canReprint={kitchenOrders.canReprint}
+            busy={kitchenOrders.busy}
+            finalising={finalising !== undefined && finalising.draftId === activeBill?.id}
+            drafts={state.draftBills}
+            activeTableNumber={state.activeTableNumber}
+            onSend={kitchenOrders.send}
+            onReprint={kitchenOrders.reprint}
+            onMove={kitchenOrders.moveTo}
+          />
         }
       />
       <TableSelectModal

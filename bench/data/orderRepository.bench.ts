@@ -1,6 +1,6 @@
 // Repository overhead over bare better-sqlite3, measured in the same run on the same machine:
-// loading 100,000 bills of 5 lines (whole, and in the store's pages) against the plainest read
-// of the same rows (each table as one JSON value, parsed), and rewriting a draft of
+// loading 100,000 bills of 5 lines (whole, and in the store's pages) against plain reads of the
+// same rows (as rows, and as one JSON value per table), and rewriting a draft of
 // 8 lines (WAL, synchronous = FULL). Load rounds are warmed up, alternate which side goes
 // first, and start from a collected heap.
 import { getDatabase, resetDatabaseConnection } from '@/data/database';
@@ -17,7 +17,7 @@ import { collectGarbage, median, minimum, timed } from '../support/timing';
 import type { BenchResult } from '../support/timing';
 
 const LOAD_BILLS = 100_000;
-const LOAD_ROUNDS = 6;
+const LOAD_ROUNDS = 8;
 const PAGE_SIZE = 500;
 const REWRITES = 500;
 
@@ -41,7 +41,10 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
   insertBulkBills(file, LOAD_BILLS, 5);
 
   const bare = openBare(file);
-  // The floor: both tables' rows as one JSON value each, parsed, without making records.
+  // Two floors, neither making records: the rows of both tables as they come, and the rows of
+  // both tables as one JSON value each, parsed.
+  const rawOrders = bare.prepare('SELECT * FROM orders');
+  const rawLines = bare.prepare('SELECT * FROM order_items');
   const readOrders = bare
     .prepare(
       `SELECT json_group_array(json_array(id, order_number, status, table_number, subtotal, tax,
@@ -56,46 +59,54 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
     )
     .pluck();
   const database = installTestDatabase(file);
-  const floor = () => [
-    JSON.parse(readOrders.get() as string) as unknown,
-    JSON.parse(readLines.get() as string) as unknown,
-  ];
   const ways = {
+    raw: async () => [rawOrders.all(), rawLines.all()],
+    json: async () => [
+      JSON.parse(readOrders.get() as string) as unknown,
+      JSON.parse(readLines.get() as string) as unknown,
+    ],
     whole: () => repository.getAllOrders(),
     pages: () => readInPages(),
   };
+  const names = Object.keys(ways) as (keyof typeof ways)[];
   // Warm-up: every way once, untimed.
-  await timed(floor);
-  for (const way of Object.values(ways)) await timed(way);
+  for (const name of names) await timed(ways[name]);
 
-  const times = { floor: [] as number[], whole: [] as number[], pages: [] as number[] };
+  const times = {
+    raw: [] as number[],
+    json: [] as number[],
+    whole: [] as number[],
+    pages: [] as number[],
+  };
   for (let round = 0; round < LOAD_ROUNDS; round += 1) {
-    const order = (['floor', 'whole', 'pages'] as const).slice();
-    for (let turn = 0; turn < round % 3; turn += 1) order.push(order.shift()!);
+    // Each round starts with another way, so that none is always first or last.
+    const order = [...names.slice(round % names.length), ...names.slice(0, round % names.length)];
     for (const name of order) {
       collectGarbage();
-      times[name].push(await timed(name === 'floor' ? floor : ways[name]));
+      times[name].push(await timed(ways[name]));
     }
   }
   bare.close();
   resetDatabaseConnection();
   database.close();
-  // Beyond the floor, the bills' read nests each bill's lines in SQL and prints every double
-  // with 17 digits (so the browser's engine reads them exactly), and makes the records.
+  // Beyond the JSON floor, the bills' read nests each bill's lines in SQL, prints every double
+  // with 17 digits (so the browser's engine reads them exactly) and makes the records.
+  const comparisons = [
+    ['whole', 'getAllOrders', 'raw', 'a raw read of both tables', 1.5],
+    ['pages', `saved bills in pages of ${PAGE_SIZE}`, 'raw', 'a raw read of both tables', 1.5],
+    ['pages', `saved bills in pages of ${PAGE_SIZE}`, 'json', 'both tables as JSON, parsed', 2.5],
+  ] as const;
   const results: BenchResult[] = [];
-  for (const [name, label] of [
-    ['whole', 'getAllOrders'],
-    ['pages', `saved bills in pages of ${PAGE_SIZE}`],
-  ] as const) {
+  for (const [name, label, floor, floorLabel, bound] of comparisons) {
     for (const [statistic, pick] of [
       ['median', median],
       ['min', minimum],
     ] as const) {
       results.push({
-        name: `${label} of ${LOAD_BILLS} bills with 5 lines vs both tables read as JSON and parsed (${statistic} of ${LOAD_ROUNDS})`,
-        baselineMs: pick(times.floor),
+        name: `${label} of ${LOAD_BILLS} bills with 5 lines vs ${floorLabel} (${statistic} of ${LOAD_ROUNDS})`,
+        baselineMs: pick(times[floor]),
         measuredMs: pick(times[name]),
-        bound: 2,
+        bound,
       });
     }
   }

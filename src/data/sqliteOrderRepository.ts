@@ -47,8 +47,24 @@ const NEXT_SAVED_PAGE = billsAsJsonQuery(
   '?',
 );
 
-// The draft guard and the bill's write in one statement: a saved bill's row is left alone.
-const UPDATE_DRAFT = `${UPDATE_ORDER} AND status = 'draft'`;
+// The draft guard and the bill's write in one statement: a saved bill's row is left alone. Only
+// the figures a cashier changes are set, so the indexes of number, status and table stay put.
+const UPDATE_DRAFT_FIGURES = `UPDATE orders SET subtotal = ?, tax = ?, discount = ?, total = ?,
+  payment_method = ?, updated_at = ?, notes = ? WHERE id = ? AND status = 'draft' RETURNING id`;
+
+/** Whether two versions of a draft differ only in what `UPDATE_DRAFT_FIGURES` sets. */
+function sameIdentity(first: Order, second: Order): boolean {
+  return (
+    first.orderNumber === second.orderNumber &&
+    first.status === second.status &&
+    (first.tableNumber ?? '') === (second.tableNumber ?? '') &&
+    first.createdAt === second.createdAt &&
+    first.servedBy === second.servedBy &&
+    first.paidAt === second.paidAt &&
+    first.cancelledAt === second.cancelledAt &&
+    first.cancelReason === second.cancelReason
+  );
+}
 
 const UPDATE_ORDER_ITEM = `UPDATE order_items SET menu_item_id = ?, name = ?, quantity = ?,
   unit_price = ?, notes = ?, sort_index = ?, sent_quantity = ? WHERE id = ? AND order_id = ?`;
@@ -165,9 +181,15 @@ export class SqliteOrderRepository implements OrderRepository {
     const { nextSequence, previous } = options;
     const database = await getDatabase();
     return database.transaction(async (executor) => {
-      if (previous?.id === order.id) {
-        const changed = await executor.getFirst<{ id: string }>(`${UPDATE_DRAFT} RETURNING id`, [
-          ...orderColumnValues(order),
+      if (previous?.id === order.id && sameIdentity(previous, order)) {
+        const changed = await executor.getFirst<{ id: string }>(UPDATE_DRAFT_FIGURES, [
+          order.subtotal,
+          order.tax,
+          order.discount,
+          order.total,
+          order.paymentMethod ?? null,
+          order.updatedAt,
+          order.notes ?? null,
           order.id,
         ]);
         if (changed) {

@@ -78,9 +78,16 @@ describe('HYDRATE', () => {
 
   test('a failed load keeps Billing out until a reload brings the drafts', () => {
     let state = run([{ type: 'ORDERS_LOAD_FAILED', error: 'Unable to load the open tables.' }]);
-    expect(state).toMatchObject({ hydrated: false, loadError: 'Unable to load the open tables.' });
+    expect(state).toMatchObject({
+      hydrated: false,
+      loadError: 'Unable to load the open tables.',
+      savedBillsStatus: 'failed',
+      savedBillsError: 'Unable to load the open tables.',
+    });
     state = run([{ type: 'ORDERS_LOADING' }], state);
     expect(state).not.toHaveProperty('loadError');
+    expect(state).not.toHaveProperty('savedBillsError');
+    expect(state.savedBillsStatus).toBe('loading');
     state = run([{ type: 'HYDRATE', draftOrders: [], nextSequence: 1001 }], state);
     expect(state.hydrated).toBe(true);
   });

@@ -299,11 +299,17 @@ export function orderStoreReducer(
     case 'HYDRATE':
       return hydrate(state, action);
     case 'ORDERS_LOADING': {
-      const { loadError: _cleared, ...rest } = state;
-      return rest;
+      const { loadError: _cleared, savedBillsError: _alsoCleared, ...rest } = state;
+      return { ...rest, savedBillsStatus: 'loading' };
     }
+    // The saved bills are read only after Billing's data, so they have failed too.
     case 'ORDERS_LOAD_FAILED':
-      return { ...state, loadError: action.error };
+      return {
+        ...state,
+        loadError: action.error,
+        savedBillsStatus: 'failed',
+        savedBillsError: action.error,
+      };
     case 'SAVED_BILLS_LOADING': {
       const { savedBillsError: _cleared, ...rest } = state;
       return { ...rest, savedBillsStatus: 'loading' };

@@ -181,13 +181,20 @@ describe('start-up load', () => {
     expect(store.getState()).toMatchObject({
       hydrated: false,
       loadError: 'Unable to load the open tables. disk I/O error',
+      savedBillsStatus: 'failed',
+      savedBillsError: 'Unable to load the open tables. disk I/O error',
     });
     await store.openTable('4');
     expect(store.getState().draftBills).toEqual([]);
 
     broken = false;
-    await store.reloadOrders();
-    expect(store.getState()).toMatchObject({ hydrated: true, activeTableNumber: '4' });
+    // History's retry brings Billing's data first, then the saved bills.
+    await store.reloadSavedBills();
+    expect(store.getState()).toMatchObject({
+      hydrated: true,
+      activeTableNumber: '4',
+      savedBillsStatus: 'loaded',
+    });
     expect(store.getState()).not.toHaveProperty('loadError');
     expect(getActiveBill(store.getState())?.orderNumber).toBe('A-1200');
   });
@@ -327,6 +334,23 @@ describe('writes that follow the state', () => {
     expect(await repository.getNextBillSequence()).toBe(1003);
   });
 
+  test('after a failed first write the next draft write still stores the raised counter', async () => {
+    let failures = 1;
+    const flaky: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      setNextBillSequence: () => Promise.reject(new Error('disk I/O error')),
+      upsertDraftOrder: (...args: Parameters<OrderRepository['upsertDraftOrder']>) =>
+        failures-- > 0
+          ? Promise.reject(new Error('disk I/O error'))
+          : repository.upsertDraftOrder(...args),
+    });
+    const store = await loadedStore(flaky);
+    await store.openTable('3');
+    store.addMenuItem(paneer);
+    await store.whenIdle();
+    await store.completeBill(completeActive(store));
+    expect(await repository.getNextBillSequence()).toBe(1002);
+  });
+
   test('opening a table stores the sequence and the draft; each change rewrites the draft', async () => {
     const store = await loadedStore();
     await store.openTable('3');
@@ -372,7 +396,7 @@ describe('writes that follow the state', () => {
     const naanLine = getActiveBill(store.getState())!.items[1]!;
     store.incrementItem(naanLine.id);
     await store.whenIdle();
-    expect(statements).toEqual(['UPDATE orders SET order_', 'UPDATE order_items SET m']);
+    expect(statements).toEqual(['UPDATE orders SET subtot', 'UPDATE order_items SET m']);
   });
 
   test('changes written piece by piece leave the stored draft equal to the one on screen', async () => {

@@ -50,8 +50,8 @@ export class OrderStoreService {
   private state: OrderStoreState = createInitialOrderStoreState();
   private readonly listeners = new Set<() => void>();
   private lastSequence: number | undefined;
-  /** The highest counter a draft write has carried; a draft past it takes a new number. */
-  private counterWithDrafts = 0;
+  /** The highest counter known stored; until a draft write has stored a higher one, each carries it. */
+  private counterStored = 0;
   private lastActiveDraft: DraftBill | undefined;
   private readonly billQueues = new Map<string, Promise<void>>();
   private readonly pendingWrites = new Set<Promise<void>>();
@@ -137,9 +137,13 @@ export class OrderStoreService {
     return this.ordersRun;
   };
 
-  /** Reads the saved bills not yet read; after a failure it goes on from the last good page. */
-  reloadSavedBills = (): Promise<void> => {
-    if (!this.state.hydrated || this.state.savedBillsStatus === 'loaded') return Promise.resolve();
+  /**
+   * Reads the saved bills not yet read; after a failure it goes on from the last good page.
+   * When Billing's data is not in either, that comes first.
+   */
+  reloadSavedBills = async (): Promise<void> => {
+    if (!this.state.hydrated) await this.reloadOrders();
+    if (!this.state.hydrated || this.state.savedBillsStatus === 'loaded') return;
     this.savedBillsRun ??= this.loadSavedBills().finally(() => {
       this.savedBillsRun = undefined;
     });
@@ -411,7 +415,7 @@ export class OrderStoreService {
     // bill, and each new draft stores its raised counter with itself.
     if (this.lastSequence === undefined) {
       this.lastSequence = state.nextSequence;
-      this.counterWithDrafts = state.nextSequence;
+      this.counterStored = state.nextSequence;
     }
     if (state.nextSequence !== this.lastSequence) {
       this.lastSequence = state.nextSequence;
@@ -421,10 +425,8 @@ export class OrderStoreService {
     if (active !== this.lastActiveDraft) {
       this.lastActiveDraft = active;
       if (active) {
-        // The first write of a draft that took a new number raises the counter with it.
-        const counter =
-          active.sequence + 1 > this.counterWithDrafts ? active.sequence + 1 : undefined;
-        if (counter !== undefined) this.counterWithDrafts = counter;
+        // A draft that took a new number is stored with the raised counter, in one transaction.
+        const counter = state.nextSequence > this.counterStored ? state.nextSequence : undefined;
         this.persistDraft(buildDraftOrder(active, this.taxOptions, this.now()), counter);
       }
     }
@@ -457,6 +459,9 @@ export class OrderStoreService {
         ...(nextSequence !== undefined ? { nextSequence } : {}),
         ...(previous ? { previous } : {}),
       });
+      if (wrote && nextSequence !== undefined) {
+        this.counterStored = Math.max(this.counterStored, nextSequence);
+      }
       if (wrote && !this.settledDraftIds.has(order.id)) this.writtenDrafts.set(order.id, order);
     }).catch((error: unknown) => this.logError('Failed to persist table draft', error));
   }

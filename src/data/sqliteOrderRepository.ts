@@ -6,6 +6,7 @@ import { getDatabase } from './database';
 import { checkDatabaseInSteps } from './databaseCheck';
 import type { DatabaseCheck } from './databaseCheck';
 import { diffDraftLines } from './draftLineChanges';
+import { kitchenColumnValues } from './kitchenRows';
 import type { DraftWriteOptions, OrderRepository, SavedBillCursor } from './orderRepository';
 import {
   mapOrderItemRow,
@@ -50,7 +51,8 @@ const NEXT_SAVED_PAGE = billsAsJsonQuery(
 // The draft guard and the bill's write in one statement: a saved bill's row is left alone. Only
 // the figures a cashier changes are set, so the indexes of number, status and table stay put.
 const UPDATE_DRAFT_FIGURES = `UPDATE orders SET subtotal = ?, tax = ?, discount = ?, total = ?,
-  payment_method = ?, updated_at = ?, notes = ? WHERE id = ? AND status = 'draft' RETURNING id`;
+  payment_method = ?, updated_at = ?, notes = ?, kitchen_ticket_count = ?,
+  last_kitchen_ticket = ?, kitchen_withdrawn = ? WHERE id = ? AND status = 'draft' RETURNING id`;
 
 /** Whether two versions of a draft differ only in what `UPDATE_DRAFT_FIGURES` sets. */
 function sameIdentity(first: Order, second: Order): boolean {
@@ -190,6 +192,7 @@ export class SqliteOrderRepository implements OrderRepository {
           order.paymentMethod ?? null,
           order.updatedAt,
           order.notes ?? null,
+          ...kitchenColumnValues(order.kitchen),
           order.id,
         ]);
         if (changed) {

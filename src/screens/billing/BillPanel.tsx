@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -66,7 +67,8 @@ export function BillPanel({
   const chosenPayment =
     paymentMethod === 'cash' || paymentMethod === 'upi' ? paymentMethod : undefined;
   const { onPressIn, guard } = useBillPressGuard(`${table}|${billNumber ?? ''}`);
-  const finalDisabled = !canFinalise || finalising !== undefined;
+  const save = useMemo(() => guard(onSave), [guard, onSave]);
+  const print = useMemo(() => guard(onPrint), [guard, onPrint]);
 
   return (
     // Messages go over the menu, never over the bill and its final actions.
@@ -123,37 +125,65 @@ export function BillPanel({
         {kitchenActions}
         <OrderSummary totals={totals} onChangeDiscount={onChangeDiscount} />
         <PaymentMethodRow chosen={chosenPayment} onSelect={onSelectPaymentMethod} />
-        <View style={styles.finalRow}>
-          <View style={styles.cell}>
-            <AppButton
-              title="Save"
-              variant="secondary"
-              size="lg"
-              icon="content-save"
-              fullWidth
-              disabled={finalDisabled}
-              loading={finalising === 'save'}
-              onPressIn={onPressIn}
-              onPress={guard(onSave)}
-            />
-          </View>
-          <View style={styles.cell}>
-            <AppButton
-              title="Print Bill"
-              size="lg"
-              icon="printer"
-              fullWidth
-              disabled={finalDisabled}
-              loading={finalising === 'print'}
-              onPressIn={onPressIn}
-              onPress={guard(onPrint)}
-            />
-          </View>
-        </View>
+        <FinalActions
+          disabled={!canFinalise}
+          finalising={finalising}
+          onPressIn={onPressIn}
+          onSave={save}
+          onPrint={print}
+        />
       </View>
     </ActionArea>
   );
 }
+
+interface FinalActionsProps {
+  disabled: boolean;
+  finalising: FinaliseMode | undefined;
+  onPressIn: () => void;
+  onSave: () => void;
+  onPrint: () => void;
+}
+
+// Keeps its render while the cashier taps items onto the bill.
+const FinalActions = memo(function FinalActions({
+  disabled,
+  finalising,
+  onPressIn,
+  onSave,
+  onPrint,
+}: FinalActionsProps) {
+  const inactive = disabled || finalising !== undefined;
+  return (
+    <View style={styles.finalRow}>
+      <View style={styles.cell}>
+        <AppButton
+          title="Save"
+          variant="secondary"
+          size="lg"
+          icon="content-save"
+          fullWidth
+          disabled={inactive}
+          loading={finalising === 'save'}
+          onPressIn={onPressIn}
+          onPress={onSave}
+        />
+      </View>
+      <View style={styles.cell}>
+        <AppButton
+          title="Print Bill"
+          size="lg"
+          icon="printer"
+          fullWidth
+          disabled={inactive}
+          loading={finalising === 'print'}
+          onPressIn={onPressIn}
+          onPress={onPrint}
+        />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   panel: {

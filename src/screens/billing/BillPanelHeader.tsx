@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
@@ -18,7 +19,7 @@ export interface BillPanelHeaderProps {
   onClear: () => void;
 }
 
-export function BillPanelHeader({
+export const BillPanelHeader = memo(function BillPanelHeader({
   billNumber,
   table,
   hasLines,
@@ -62,7 +63,7 @@ export function BillPanelHeader({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   header: {

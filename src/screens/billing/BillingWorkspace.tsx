@@ -21,6 +21,7 @@ import { useKitchenOrders } from './kitchen/useKitchenOrders';
 import type { KitchenWiring } from './kitchen/useKitchenOrders';
 import { MenuGrid } from './MenuGrid';
 import { TableSelectModal } from './TableSelectModal';
+import { useLatestCallback } from './useLatestCallback';
 
 /** The part of the order store the Billing screen reads and calls. */
 export type BillingOrders = Pick<
@@ -96,15 +97,15 @@ export function BillingWorkspace({
     [hasActiveBill, addMenuItem, message],
   );
 
-  const pickTable = (label: string) => {
+  const pickTable = useLatestCallback((label: string) => {
     const draft = state.draftBills.find((bill) => isSameTable(bill.tableNumber, label));
     if (draft) orders.selectTable(draft.tableNumber);
     else void orders.openTable(label);
-  };
+  });
 
   // The question is about the draft on screen at the press; it is that draft that gets cleared,
   // even if another table has become active while the question was open.
-  const clearBill = async () => {
+  const clearBill = useLatestCallback(async () => {
     if (!activeBill || activeBill.items.length === 0) return;
     const draftId = activeBill.id;
     const confirmed = await message.confirm({
@@ -119,9 +120,9 @@ export function BillingWorkspace({
     if (!draft) return;
     if (now.activeBill?.id !== draftId) now.selectTable(draft.tableNumber);
     now.clearItems();
-  };
+  });
 
-  const closeTable = async () => {
+  const closeTable = useLatestCallback(async () => {
     if (!activeBill) return;
     const { tableNumber } = activeBill;
     const confirmed = await message.confirm({
@@ -134,10 +135,10 @@ export function BillingWorkspace({
       destructive: true,
     });
     if (confirmed) await orders.closeTable(tableNumber);
-  };
+  });
 
   // One finalise per draft at a time: a second press while it runs would print or save again.
-  const finalise = async (mode: FinaliseMode) => {
+  const finalise = useLatestCallback(async (mode: FinaliseMode) => {
     if (!activeBill || finalisingIds.current.has(activeBill.id)) return;
     const draftId = activeBill.id;
     finalisingIds.current.add(draftId);
@@ -157,7 +158,13 @@ export function BillingWorkspace({
       finalisingIds.current.delete(draftId);
       setFinalising((current) => (current?.draftId === draftId ? undefined : current));
     }
-  };
+  });
+  const openPicker = useCallback(() => setPickerOpen(true), []);
+  const closePicker = useCallback(() => setPickerOpen(false), []);
+  const clear = useCallback(() => void clearBill(), [clearBill]);
+  const close = useCallback(() => void closeTable(), [closeTable]);
+  const save = useCallback(() => void finalise('save'), [finalise]);
+  const print = useCallback(() => void finalise('print'), [finalise]);
 
   // No tap may land before the open tables are in: a load arriving after it would overwrite it.
   if (orders.loading) return <LoadingState message="Loading open tables…" />;
@@ -193,11 +200,11 @@ export function BillingWorkspace({
         onIncrement={orders.incrementItem}
         onDecrement={orders.decrementItem}
         onRemove={orders.removeItem}
-        onClear={() => void clearBill()}
-        onSelectTable={() => setPickerOpen(true)}
-        onCloseTable={activeBill ? () => void closeTable() : undefined}
-        onSave={() => void finalise('save')}
-        onPrint={() => void finalise('print')}
+        onClear={clear}
+        onSelectTable={openPicker}
+        onCloseTable={activeBill ? close : undefined}
+        onSave={save}
+        onPrint={print}
         finalising={
           finalising && finalising.draftId === activeBill?.id ? finalising.mode : undefined
         }
@@ -220,7 +227,7 @@ export function BillingWorkspace({
         visible={pickerOpen}
         drafts={state.draftBills}
         activeTableNumber={state.activeTableNumber}
-        onClose={() => setPickerOpen(false)}
+        onClose={closePicker}
         onSelectTable={pickTable}
       />
     </View>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
@@ -13,7 +14,10 @@ export interface PaymentMethodRowProps {
 }
 
 /** Cash and UPI as toggles: pressing the chosen one again leaves the bill without a method. */
-export function PaymentMethodRow({ chosen, onSelect }: PaymentMethodRowProps) {
+export const PaymentMethodRow = memo(function PaymentMethodRow({
+  chosen,
+  onSelect,
+}: PaymentMethodRowProps) {
   return (
     <View style={styles.row}>
       {PAYMENT_METHOD_OPTIONS.map((option) => {
@@ -32,7 +36,7 @@ export function PaymentMethodRow({ chosen, onSelect }: PaymentMethodRowProps) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.md },

@@ -66,7 +66,11 @@ export function BillPanel({
   // "unpaid" is set from History only; here it reads as no choice.
   const chosenPayment =
     paymentMethod === 'cash' || paymentMethod === 'upi' ? paymentMethod : undefined;
-  const { onPressIn, guard } = useBillPressGuard(`${table}|${billNumber ?? ''}`);
+  // Bill numbers are never shared, so a bill moved to another table is still the bill on screen;
+  // only the placeholder number shown without a table is taken by the table opened next.
+  const { onPressIn, guard } = useBillPressGuard(
+    `${hasTable ? 'open' : 'none'}|${billNumber ?? ''}`,
+  );
   const save = useMemo(() => guard(onSave), [guard, onSave]);
   const print = useMemo(() => guard(onPrint), [guard, onPrint]);
 

@@ -17,6 +17,7 @@ import { createCategoryLabels } from './categoryLabels';
 import { finaliseBill } from './finaliseBill';
 import type { FinaliseMode } from './finaliseBill';
 import { KitchenActions } from './kitchen/KitchenActions';
+import { MoveTablePicker } from './kitchen/MoveTablePicker';
 import { useKitchenOrders } from './kitchen/useKitchenOrders';
 import type { KitchenWiring } from './kitchen/useKitchenOrders';
 import { MenuGrid } from './MenuGrid';
@@ -215,13 +216,18 @@ export function BillingWorkspace({
             canReprint={kitchenOrders.canReprint}
             busy={kitchenOrders.busy}
             finalising={finalising !== undefined && finalising.draftId === activeBill?.id}
-            drafts={state.draftBills}
-            activeTableNumber={state.activeTableNumber}
             onSend={kitchenOrders.send}
             onReprint={kitchenOrders.reprint}
-            onMove={kitchenOrders.moveTo}
+            onMove={kitchenOrders.chooseTable}
           />
         }
+      />
+      <MoveTablePicker
+        visible={kitchenOrders.choosingTable}
+        drafts={state.draftBills}
+        activeTableNumber={state.activeTableNumber}
+        onClose={kitchenOrders.stopChoosingTable}
+        onSelectTable={kitchenOrders.moveTo}
       />
       <TableSelectModal
         visible={pickerOpen}

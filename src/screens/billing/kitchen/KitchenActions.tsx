@@ -1,11 +1,8 @@
-import { useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
 import { theme } from '@/app/theme';
-import type { DraftBill } from '@/core/records';
-
-import { TableSelectModal } from '../TableSelectModal';
 
 import type { KitchenAction } from './useKitchenOrders';
 
@@ -19,27 +16,25 @@ export interface KitchenActionsProps {
   busy: KitchenAction | undefined;
   /** While the bill is being saved or printed, which sends what is unsent itself. */
   finalising: boolean;
-  drafts: readonly DraftBill[];
-  activeTableNumber: string | undefined;
   onSend: () => void;
   onReprint: () => void;
-  onMove: (tableNumber: string) => void;
+  onMove: () => void;
 }
 
-/** "Send to kitchen", "Reprint KOT" and "Move to table…" of the bill on screen. */
-export function KitchenActions({
+/**
+ * "Send to kitchen", "Reprint KOT" and "Move to table…" of the bill on screen. Memoised: most
+ * menu taps leave all of it as it was.
+ */
+export const KitchenActions = memo(function KitchenActions({
   hasBill,
   canSend,
   canReprint,
   busy,
   finalising,
-  drafts,
-  activeTableNumber,
   onSend,
   onReprint,
   onMove,
 }: KitchenActionsProps) {
-  const [picking, setPicking] = useState(false);
   if (!hasBill) return null;
   const waiting = busy !== undefined || finalising;
   return (
@@ -61,7 +56,7 @@ export function KitchenActions({
             fullWidth
             disabled={waiting}
             loading={busy === 'move'}
-            onPress={() => setPicking(true)}
+            onPress={onMove}
           />
         </View>
         {canReprint ? (
@@ -77,19 +72,9 @@ export function KitchenActions({
           </View>
         ) : null}
       </View>
-      <TableSelectModal
-        visible={picking}
-        title="Move to table"
-        hint="Choose a free table"
-        disableOccupied
-        drafts={drafts}
-        activeTableNumber={activeTableNumber}
-        onClose={() => setPicking(false)}
-        onSelectTable={onMove}
-      />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   actions: { gap: spacing.md },

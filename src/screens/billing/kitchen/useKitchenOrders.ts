@@ -6,6 +6,8 @@ import type { DraftBill } from '@/core/records';
 import { tableCaption } from '@/core/tableCaption';
 import { normalizeTableNumber } from '@/core/tables';
 
+import { useLatestCallback } from '../useLatestCallback';
+
 import { announceTableMove, reprintKitchenOrder, sendKitchenOrder } from './kitchenOrderFlow';
 import type { KitchenServices } from './kitchenOrderFlow';
 
@@ -38,6 +40,9 @@ export function useKitchenOrders(
   });
   const running = useRef(new Map<string, Promise<unknown>>());
   const [busy, setBusy] = useState<{ draftId: string; action: KitchenAction }>();
+  const [choosingTable, setChoosingTable] = useState(false);
+  const chooseTable = useLatestCallback(() => setChoosingTable(true));
+  const stopChoosingTable = useLatestCallback(() => setChoosingTable(false));
 
   const run = (draftId: string, action: KitchenAction, work: () => Promise<void>) => {
     if (running.current.has(draftId)) return;
@@ -54,7 +59,8 @@ export function useKitchenOrders(
     setBusy({ draftId, action });
   };
 
-  const send = () => {
+  // Stable handlers, so the kitchen controls skip the render of a tap that leaves them as they are.
+  const send = useLatestCallback(() => {
     if (!activeBill) return;
     const draftId = activeBill.id;
     run(draftId, 'send', async () => {
@@ -66,9 +72,9 @@ export function useKitchenOrders(
         say.success(`KOT ${outcome.ticket.number} sent to the kitchen.`);
       if (outcome.status === 'failed') say.error(`${NOT_PRINTED} ${outcome.reason}`);
     });
-  };
+  });
 
-  const reprint = () => {
+  const reprint = useLatestCallback(() => {
     if (!activeBill?.kitchen?.lastTicket) return;
     const draftId = activeBill.id;
     run(draftId, 'reprint', async () => {
@@ -80,9 +86,9 @@ export function useKitchenOrders(
       if (result.success) say.success(`KOT ${number} printed again.`);
       else say.error(`${NOT_PRINTED} ${result.message}`);
     });
-  };
+  });
 
-  const moveTo = (tableNumber: string) => {
+  const moveTo = useLatestCallback((tableNumber: string) => {
     if (!activeBill) return;
     const draftId = activeBill.id;
     const target = normalizeTableNumber(tableNumber);
@@ -102,7 +108,7 @@ export function useKitchenOrders(
       if (printed && !printed.success) say.warning(`${done} ${NOT_PRINTED} ${printed.message}`);
       else say.success(done);
     });
-  };
+  });
 
   /**
    * Sends what is still unsent before the bill is saved, after any kitchen job of the draft has
@@ -137,6 +143,9 @@ export function useKitchenOrders(
     canSend: activeBill !== undefined && hasKitchenChanges(kitchenOrderDelta(activeBill)),
     canReprint: activeBill?.kitchen?.lastTicket !== undefined,
     busy: activeBusy,
+    choosingTable,
+    chooseTable,
+    stopChoosingTable,
     send,
     reprint,
     moveTo,

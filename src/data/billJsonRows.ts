@@ -7,9 +7,14 @@ import type { OrderItemRow, OrderRow } from './orderRows';
 // worker, and handing every column of every row across one by one costs far more than SQLite's
 // own work. Both engines read the same text, so both give the same bills.
 
-// JSON renders a double with 15 digits on some builds (the browser's among them); as 17-digit
-// text each one reads back exactly.
-const exact = (column: string) => `printf('%!.17g', ${column})`;
+// JSON renders a double with 15 digits on some builds (the browser's among them). That is exact
+// for amounts in paise below 10^13, which is nearly every stored value; any other goes as
+// 17-digit text, which reads back exactly too. Printing only those keeps the read cheap.
+const exact = (column: string) =>
+  `CASE WHEN abs(${column}) < 1e13 AND ${column} = round(${column}, 2) THEN ${column}
+    ELSE printf('%!.17g', ${column}) END`;
+
+const readNumber = (value: number | string) => (typeof value === 'string' ? Number(value) : value);
 
 const LINE_JSON = `json_array(i.id, i.menu_item_id, i.name, i.quantity, ${exact('i.unit_price')},
   i.notes, i.sent_quantity)`;
@@ -36,17 +41,17 @@ export function billsAsJsonQuery(filter: string, limit: '?' | '' = ''): string {
     ORDER BY ${BILL_ORDER}${limit ? ` LIMIT ${limit}` : ''})`;
 }
 
-type LineTuple = [string, string, string, number, string, string | null, number | null];
+type LineTuple = [string, string, string, number, number | string, string | null, number | null];
 
 type BillTuple = [
   string,
   string,
   string,
   string | null,
-  string,
-  string,
-  string,
-  string,
+  number | string,
+  number | string,
+  number | string,
+  number | string,
   string | null,
   string,
   string,
@@ -68,7 +73,7 @@ function lineFromTuple([id, menuItemId, name, quantity, unitPrice, notes, sent]:
     menu_item_id: menuItemId,
     name,
     quantity,
-    unit_price: Number(unitPrice),
+    unit_price: readNumber(unitPrice),
     notes,
     sort_index: 0,
     sent_quantity: sent,
@@ -82,10 +87,10 @@ function billFromTuple(tuple: BillTuple): Order {
     order_number: tuple[1],
     status: tuple[2],
     table_number: tuple[3],
-    subtotal: Number(tuple[4]),
-    tax: Number(tuple[5]),
-    discount: Number(tuple[6]),
-    total: Number(tuple[7]),
+    subtotal: readNumber(tuple[4]),
+    tax: readNumber(tuple[5]),
+    discount: readNumber(tuple[6]),
+    total: readNumber(tuple[7]),
     payment_method: tuple[8],
     created_at: tuple[9],
     updated_at: tuple[10],

@@ -134,6 +134,24 @@ export const SQL_DATABASE_CASES: readonly SqlDatabaseCase[] = [
     ],
   },
   {
+    name: 'JSON gives back every amount in paise below 10^13 exactly',
+    run: async (database) => {
+      await database.exec(`DROP TABLE IF EXISTS case_money; CREATE TABLE case_money (v REAL)`);
+      const values = [0.01, 0.07, 99.99, 262.5, -20.55, 1234567.89, 9999999999999.99];
+      for (let step = 1; step <= 500; step += 1) values.push(((step * 7919) % 1000003) / 100);
+      await database.transaction(async (executor) => {
+        for (const value of values)
+          await executor.run('INSERT INTO case_money VALUES (?)', [value]);
+      });
+      const row = await database.getFirst<{ j: string }>(
+        `SELECT json_group_array(json_array(v, v = round(v, 2))) AS j FROM case_money`,
+      );
+      const read = JSON.parse(row?.j ?? '[]') as [number, number][];
+      return read.filter(([value, rounded], index) => value !== values[index] || rounded !== 1);
+    },
+    expected: [],
+  },
+  {
     name: 'the quick check runs per table',
     run: async (database) => {
       await database.exec(`DROP TABLE IF EXISTS case_check; CREATE TABLE case_check (v TEXT)`);

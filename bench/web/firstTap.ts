@@ -4,6 +4,8 @@ import { billing } from '../../e2e/app';
 
 import { menuSettings, waitForHooks } from './scenarios';
 
+const LOAD_TIMEOUT_MS = 120_000;
+
 export interface StartUpFigures {
   /** Reload to the first tap that lands (the table picker opens). */
   firstTapMs: number;
@@ -34,27 +36,36 @@ async function open(browser: Browser, baseURL: string, savedBills: number) {
     const started = Date.now();
     const since = () => Date.now() - started;
     await page.reload({ waitUntil: 'commit' });
-    const menu = billing.card(page, 'Dish 0\\b').waitFor({ timeout: 300_000 }).then(since);
+    // By text, not by role: once the picker is open the menu is hidden from accessibility.
+    const menu = page
+      .getByText('Dish 0', { exact: true })
+      .waitFor({ timeout: LOAD_TIMEOUT_MS })
+      .then(since);
     const firstTap = (async () => {
       await billing
         .bill(page)
         .getByRole('button', { name: 'Select table' })
-        .click({ timeout: 300_000 });
-      await billing.picker(page).waitFor({ timeout: 300_000 });
+        .click({ timeout: LOAD_TIMEOUT_MS });
+      await billing.picker(page).waitFor({ timeout: LOAD_TIMEOUT_MS });
       return since();
     })();
     const savedBillsLoaded = page
       .waitForFunction(
         () => window.korvaloTestHooks?.orders()?.state.savedBillsStatus === 'loaded',
         undefined,
-        { polling: 20, timeout: 300_000 },
+        { polling: 20, timeout: LOAD_TIMEOUT_MS },
       )
       .then(since);
-    const [firstTapMs, menuMs, savedBillsMs] = await Promise.all([
-      firstTap,
-      menu,
-      savedBillsLoaded,
-    ]);
+    let firstTapMs = 0;
+    let menuMs = 0;
+    let savedBillsMs = 0;
+    try {
+      [firstTapMs, menuMs, savedBillsMs] = await Promise.all([firstTap, menu, savedBillsLoaded]);
+    } catch (error) {
+      // Say what the page showed instead of only that something never came.
+      const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 400);
+      throw new Error(`${String(error)}\nThe page showed: ${shown}`);
+    }
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return { firstTapMs, menuMs, savedBillsMs, heapBytes: usedSize };

@@ -21,7 +21,7 @@ const port = Number(process.env.BENCH_WEB_PORT ?? 4399);
 const baseURL = `http://127.0.0.1:${port}`;
 const FRAME_MS = 1000 / 60;
 const SAVED_BILLS = Number(process.env.BENCH_WEB_BILLS ?? 100_000);
-const ROUNDS = 5;
+const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 5);
 const TAPS = 200;
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -6,7 +6,8 @@ import type { Message, MessageTone } from '@/app/messages/message';
 import type { SnackbarPlacement } from '@/app/messages/snackbarPlacement';
 import { theme } from '@/app/theme';
 
-const { colors, radius, spacing, typography } = theme;
+const { colors, radius, spacing, touchTarget, typography } = theme;
+const ACTION_LABEL_HEIGHT = 24;
 
 const toneColors: Record<MessageTone, string> = {
   default: colors.secondary,
@@ -62,6 +63,10 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   text: { ...typography.bodyMedium, color: colors.textOnPrimary, flex: 1 },
-  action: { ...touchAreaAround(0, 24), paddingHorizontal: spacing.md },
+  // Only the height needs widening: the label and its padding are wider than a finger.
+  action: {
+    ...touchAreaAround(touchTarget.minHeight, ACTION_LABEL_HEIGHT),
+    paddingHorizontal: spacing.md,
+  },
   actionLabel: { ...typography.button, color: colors.textOnPrimary },
 });

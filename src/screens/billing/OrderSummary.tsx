@@ -85,7 +85,7 @@ const TOGGLE_LINE = typography.captionMedium.lineHeight;
 const styles = StyleSheet.create({
   summary: { gap: spacing.md },
   // The link is drawn one text line high; its touch box reaches into the gaps around it.
-  toggle: { ...touchAreaAround(0, TOGGLE_LINE), alignSelf: 'flex-start', marginHorizontal: 0 },
+  toggle: { ...touchAreaAround(theme.touchTarget.minHeight, TOGGLE_LINE), alignSelf: 'flex-start' },
   toggleText: {
     ...typography.captionMedium,
     color: colors.primary,

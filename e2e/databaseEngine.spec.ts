@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { SCHEMA_VERSION } from '../src/data/migrations';
 import type { OrderItemRow, OrderRow } from '../src/data/orderRows';
 import {
   billsFromRows,
@@ -62,11 +63,10 @@ test('the browser reads bills as JSON exactly as row by row, and pages meet', as
 // That nothing is written into such a file is checked on better-sqlite3 in database.node.test.ts.
 test('a database of a newer schema is refused in words', async ({ page }) => {
   await openApp(page);
-  await page.evaluate(async () => {
+  await page.evaluate(async (newer) => {
     const database = await window.korvaloTestHooks!.database();
-    // Far beyond any version this build knows.
-    await database.exec('PRAGMA user_version = 999');
-  });
+    await database.exec(`PRAGMA user_version = ${newer}`);
+  }, SCHEMA_VERSION + 1);
   await page.reload();
   // The sections behind say so too; the cover over the whole app is what the cashier reads.
   const cover = page.getByRole('alert').filter({ hasText: 'Korvalo cannot start' });

@@ -9,6 +9,8 @@ import { printerProfileFor } from '@/printing/platform/printerProfiles';
 import { DEFAULT_RESTAURANT_SETTINGS, DEFAULT_TAX_SETTINGS } from '@/settings/defaultSettings';
 import { makeOrder, makeOrderItems } from '@/test/factories';
 
+import { collectGarbage, median } from '../support/timing';
+
 const ROUNDS = 400;
 const profile = printerProfileFor(58);
 
@@ -30,20 +32,33 @@ const restaurant = {
   phone: '+91 98765 43210',
 };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-function perRound(work: () => unknown): number {
-  for (let i = 0; i < 50; i += 1) work();
-  const samples: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
+/**
+ * Medians of both ways over the same rounds, taking turns at going first, from a collected heap:
+ * the garbage and the heap growth left by the benchmarks before this one then fall on both sides
+ * alike instead of on whichever ran second.
+ */
+function medianPerRound(baseline: () => unknown, measured: () => unknown) {
+  for (let i = 0; i < 50; i += 1) {
+    baseline();
+    measured();
+  }
+  collectGarbage();
+  const samples = { baseline: [] as number[], measured: [] as number[] };
+  const time = (work: () => unknown) => {
     const start = performance.now();
     work();
-    samples.push(performance.now() - start);
+    return performance.now() - start;
+  };
+  for (let i = 0; i < ROUNDS; i += 1) {
+    if (i % 2 === 0) {
+      samples.baseline.push(time(baseline));
+      samples.measured.push(time(measured));
+    } else {
+      samples.measured.push(time(measured));
+      samples.baseline.push(time(baseline));
+    }
   }
-  return median(samples);
+  return { baselineMs: median(samples.baseline), measuredMs: median(samples.measured) };
 }
 
 export default async function benchReceipt() {
@@ -64,8 +79,7 @@ export default async function benchReceipt() {
     return encoder.encode();
   };
 
-  const baselineMs = perRound(encoderAlone);
-  const measuredMs = perRound(layoutAndEncode);
+  const { baselineMs, measuredMs } = medianPerRound(encoderAlone, layoutAndEncode);
   console.log(`  receipt: ${finalLines.length} printed lines, ${layoutAndEncode().length} bytes`);
   return [{ name: 'lay out and encode a 60-line receipt', baselineMs, measuredMs, bound: 1.5 }];
 }

@@ -35,10 +35,14 @@ const RAISE_BILL_SEQUENCE = `INSERT INTO app_meta (key, value) VALUES ('next_bil
   WHERE CAST(app_meta.value AS INTEGER) < CAST(excluded.value AS INTEGER)`;
 
 // The digits after "A-" (or the whole number when it lacks the prefix), read as far as they go.
-const HIGHEST_BILL_NUMBER = `SELECT COALESCE(MAX(CAST(digits AS INTEGER)), 0) AS highest FROM (
-  SELECT CASE WHEN substr(order_number, 1, 2) = 'A-' THEN substr(order_number, 3)
-    ELSE order_number END AS digits FROM orders)
-  WHERE digits GLOB '[0-9]*'`;
+// A number counts when those digits start it, so each kind is a range of the UNIQUE index on
+// order_number ("A-0" up to "A-:", "0" up to ":"): the read walks that index alone, and only the
+// rows in range, never the bills themselves.
+const HIGHEST_BILL_NUMBER = `SELECT MAX(
+    COALESCE((SELECT MAX(CAST(substr(order_number, 3) AS INTEGER)) FROM orders
+      WHERE order_number >= 'A-0' AND order_number < 'A-:'), 0),
+    COALESCE((SELECT MAX(CAST(order_number AS INTEGER)) FROM orders
+      WHERE order_number >= '0' AND order_number < ':'), 0)) AS highest`;
 
 const ALL_BILLS = billsAsJsonQuery('1');
 const DRAFT_BILLS = billsAsJsonQuery("o.status = 'draft'");

@@ -131,8 +131,11 @@ export function createSettingsService(dependencies: SettingsServiceDependencies)
 
   async function readMenuTables(): Promise<Menu> {
     const menuRepository = getMenuRepository();
-    const categories = await menuRepository.getCategories();
-    const menuItems = await menuRepository.getMenuItems();
+    // Asked together, so that both reads queue once on the shared connection, not each in turn.
+    const [categories, menuItems] = await Promise.all([
+      menuRepository.getCategories(),
+      menuRepository.getMenuItems(),
+    ]);
     return { categories, menuItems };
   }
 

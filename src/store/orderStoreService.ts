@@ -36,6 +36,8 @@ export interface OrderStoreDependencies {
 
 const SAVED_BILLS_PAGE_SIZE = 500;
 
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 function withDetail(sentence: string, error: unknown): string {
   const detail = error instanceof Error ? error.message.trim() : '';
   return detail ? `${sentence} ${detail}` : sentence;
@@ -181,6 +183,10 @@ export class OrderStoreService {
     if (this.state.savedBillsStatus === 'failed') this.dispatch({ type: 'SAVED_BILLS_LOADING' });
     try {
       for (;;) {
+        // A turn of the event loop before each page: reads asked for meanwhile (the menu, a
+        // draft write) and Billing's rendering go first, instead of each waiting for the pages.
+        await nextTurn();
+        if (this.disposed) return;
         const page = await repository.getSavedOrdersPage(this.savedBillsCursor, pageSize);
         if (this.disposed) return;
         for (const order of page) this.savedBillsRead.push(order);

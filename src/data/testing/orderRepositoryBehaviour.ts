@@ -139,6 +139,11 @@ export function describeOrderRepositoryBehaviour(
       [['A-1200x', 'A-99'], 1200],
       [['B-5000', 'A-', 'A-abc'], 0],
       [['2000', 'A-1500'], 2000],
+      [['A-9999', 'A-10000', 'A-9998'], 10000],
+      [['A-0012', 'A-9'], 12],
+      [['A-:5', 'A-/7', 'a-900', 'A 800', ':1', '/2', 'A-3'], 3],
+      [['0999', 'A-998'], 999],
+      [['A-12.9', 'A-7'], 12],
     ])('the highest stored number of %j is %i', async (numbers, highest) => {
       for (const [index, orderNumber] of numbers.entries()) {
         await repository().saveOrder(makeOrder({ id: `bill-${index}`, orderNumber }));

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import type { Order } from '../src/core/records';
+import { SCHEMA_VERSION } from '../src/data/migrations';
 
 import { openApp } from './app';
 
@@ -31,7 +32,7 @@ const bill: Order = {
   servedBy: 'Counter',
 };
 
-test('the browser engine creates the file at version 6 and keeps a stored bill across a reload', async ({
+test('the browser engine creates the file at the current version and keeps a stored bill across a reload', async ({
   page,
 }) => {
   await openApp(page);
@@ -46,7 +47,7 @@ test('the browser engine creates the file at version 6 and keeps a stored bill a
     );
     return { version: version?.user_version, objects, seed: seed?.value };
   });
-  expect(schema.version).toBe(6);
+  expect(schema.version).toBe(SCHEMA_VERSION);
   expect(schema.objects.filter((o) => o.type === 'table')).toHaveLength(7);
   expect(schema.objects.filter((o) => o.type === 'index')).toHaveLength(9);
   expect(schema.seed).toBe('1001');

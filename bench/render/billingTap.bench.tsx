@@ -88,6 +88,12 @@ function BillingScreenUnderTest() {
       categories={categories}
       message={message}
       printCustomerBill={notPrinting}
+      kitchen={{
+        printKitchenOrder: notPrinting,
+        recordKitchenTicket: store.recordKitchenTicket,
+        moveTable: store.moveTable,
+        getDraft: store.getDraft,
+      }}
     />
   );
 }

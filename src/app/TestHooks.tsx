@@ -14,6 +14,7 @@ import { getDatabase } from '@/data/database';
 import type { OrderRepository } from '@/data/orderRepository';
 import { getOrderRepository } from '@/data/registry';
 import type { SqlDatabase } from '@/data/sqlDatabase';
+import { screenPrinterJobs } from '@/printing/platform/screenPrinterJobs';
 
 export interface KorvaloTestHooks {
   message: MessageService;
@@ -22,6 +23,8 @@ export interface KorvaloTestHooks {
   formats: typeof formats;
   seedSavedBills: typeof seedSavedBills;
   orders: typeof ordersForTests;
+  /** The lines of each document the screen printer received, oldest first. */
+  screenPrints: () => string[][];
 }
 
 const formats = { formatCurrency, formatDate, formatDateTime, formatHourLabel, formatTime };
@@ -79,6 +82,7 @@ export function TestHooks() {
       formats,
       seedSavedBills,
       orders: ordersForTests,
+      screenPrints: () => screenPrinterJobs.getJobs().map((job) => [...job.document.lines]),
     };
     return () => {
       globalThis.korvaloTestHooks = undefined;

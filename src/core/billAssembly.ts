@@ -1,4 +1,5 @@
 import { createOrderLineId } from './cartLines';
+import { withoutKitchenMark } from './kitchenOrderDelta';
 import { normalizeNote } from './notes';
 import { billNumberDigits, createOrderNumber, FIRST_BILL_SEQUENCE } from './orderNumber';
 import { isPaidPaymentMethod, resolvePaymentMethod } from './paymentMethods';
@@ -63,6 +64,7 @@ export function buildDraftOrder(
     updatedAt: now.toISOString(),
     servedBy: draft.servedBy,
     ...(notes ? { notes } : {}),
+    ...(draft.kitchen ? { kitchen: draft.kitchen } : {}),
   };
 }
 
@@ -88,7 +90,7 @@ export function buildCompletedBill(
     status: 'completed',
     tableNumber: normalizeTableNumber(draft.tableNumber),
     items: draft.items.map((line) => ({
-      ...line,
+      ...withoutKitchenMark(line),
       id: createOrderLineId(line.menuItemId, epochMs),
     })),
     subtotal: totals.subtotal,
@@ -131,5 +133,6 @@ export function draftFromOrder(order: Order): DraftBill {
     servedBy: order.servedBy,
     notes: order.notes ?? '',
     status: 'draft',
+    ...(order.status === 'draft' && order.kitchen ? { kitchen: order.kitchen } : {}),
   };
 }

@@ -1,5 +1,7 @@
 // Plain value records exchanged by the sales side. Field order follows the stored layout.
 
+import type { KitchenRecord } from './kitchenRecords';
+
 export type BillStatus = 'draft' | 'completed' | 'cancelled';
 
 export type PaymentMethod = 'cash' | 'upi' | 'unpaid';
@@ -11,6 +13,8 @@ export interface OrderItem {
   quantity: number;
   unitPrice: number;
   notes?: string;
+  /** How much of the line has gone to the kitchen; absent when none. Open drafts only. */
+  sentQuantity?: number;
 }
 
 export interface DraftBill {
@@ -28,6 +32,8 @@ export interface DraftBill {
   notes: string;
   status: 'draft';
   editingOrderId?: string;
+  /** Absent until the first kitchen ticket is sent or a sent line is removed. */
+  kitchen?: KitchenRecord;
 }
 
 export interface Order {
@@ -49,6 +55,8 @@ export interface Order {
   notes?: string;
   cancelledAt?: string;
   cancelReason?: string;
+  /** The kitchen tickets of an open draft; a saved bill has none. */
+  kitchen?: KitchenRecord;
 }
 
 export interface MenuItem {

@@ -17,14 +17,15 @@ const exact = (column: string) =>
 const readNumber = (value: number | string) => (typeof value === 'string' ? Number(value) : value);
 
 const LINE_JSON = `json_array(i.id, i.menu_item_id, i.name, i.quantity, ${exact('i.unit_price')},
-  i.notes)`;
+  i.notes, i.sent_quantity)`;
 
 const BILL_JSON = `json_array(o.id, o.order_number, o.status, o.table_number,
   ${exact('o.subtotal')}, ${exact('o.tax')}, ${exact('o.discount')}, ${exact('o.total')},
   o.payment_method, o.created_at, o.updated_at, o.served_by, o.notes,
   o.paid_at, o.voided_at, o.void_reason,
   json((SELECT json_group_array(${LINE_JSON} ORDER BY i.sort_index) FROM order_items i
-    WHERE i.order_id = o.id)))`;
+    WHERE i.order_id = o.id)),
+  o.kitchen_ticket_count, o.last_kitchen_ticket, o.kitchen_withdrawn)`;
 
 /** Newest change first; equal times by id, descending, so that pages meet without a gap. */
 export const BILL_ORDER = 'updated_at DESC, id DESC';
@@ -40,7 +41,7 @@ export function billsAsJsonQuery(filter: string, limit: '?' | '' = ''): string {
     ORDER BY ${BILL_ORDER}${limit ? ` LIMIT ${limit}` : ''})`;
 }
 
-type LineTuple = [string, string, string, number, number | string, string | null];
+type LineTuple = [string, string, string, number, number | string, string | null, number | null];
 
 type BillTuple = [
   string,
@@ -60,9 +61,12 @@ type BillTuple = [
   string | null,
   string | null,
   LineTuple[],
+  number | null,
+  string | null,
+  string | null,
 ];
 
-function lineFromTuple([id, menuItemId, name, quantity, unitPrice, notes]: LineTuple) {
+function lineFromTuple([id, menuItemId, name, quantity, unitPrice, notes, sent]: LineTuple) {
   const row: OrderItemRow = {
     id,
     order_id: '',
@@ -72,6 +76,7 @@ function lineFromTuple([id, menuItemId, name, quantity, unitPrice, notes]: LineT
     unit_price: readNumber(unitPrice),
     notes,
     sort_index: 0,
+    sent_quantity: sent,
   };
   return mapOrderItemRow(row);
 }
@@ -94,6 +99,9 @@ function billFromTuple(tuple: BillTuple): Order {
     paid_at: tuple[13],
     voided_at: tuple[14],
     void_reason: tuple[15],
+    kitchen_ticket_count: tuple[17],
+    last_kitchen_ticket: tuple[18],
+    kitchen_withdrawn: tuple[19],
   };
   return mapOrderRow(row, tuple[16].map(lineFromTuple));
 }

@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import { openBetterSqliteDatabase } from './betterSqliteDatabase';
 import type { BetterSqliteDatabase } from './betterSqliteDatabase';
 import { getDatabase, resetDatabaseConnection, setDatabaseOpener } from './database';
+import { MIGRATIONS, SCHEMA_VERSION } from './migrations';
 import { NEWER_DATABASE_MESSAGE, NewerDatabaseError } from './newerDatabaseError';
 import { createTemporaryDirectory } from './testing/temporaryDirectory';
 import type { TemporaryDirectory } from './testing/temporaryDirectory';
@@ -48,7 +49,7 @@ test('callers that overlap the first opening share one connection and one migrat
   expect(second).toBe(first);
   expect(await getDatabase()).toBe(first);
   expect(opener).toHaveBeenCalledTimes(1);
-  expect(first.transaction).toHaveBeenCalledTimes(6);
+  expect(first.transaction).toHaveBeenCalledTimes(MIGRATIONS.length);
 });
 
 test('a failed opening fails every later call until the connection is reset', async () => {
@@ -65,7 +66,7 @@ test('a failed opening fails every later call until the connection is reset', as
 
   resetDatabaseConnection();
   const database = await getDatabase();
-  expect(await database.getFirst('PRAGMA user_version')).toEqual({ user_version: 6 });
+  expect(await database.getFirst('PRAGMA user_version')).toEqual({ user_version: SCHEMA_VERSION });
   expect(opener).toHaveBeenCalledTimes(2);
 });
 
@@ -74,7 +75,7 @@ test('a file of a newer schema is refused in words, and nothing is written into 
   const seed = new Database(file);
   seed.exec(`CREATE TABLE orders (id TEXT PRIMARY KEY, shape TEXT);
     INSERT INTO orders VALUES ('bill-1', 'from the future');
-    PRAGMA user_version = 7;`);
+    PRAGMA user_version = ${SCHEMA_VERSION + 1};`);
   seed.close();
   const before = readFileSync(file);
   setDatabaseOpener(async () => openFile());

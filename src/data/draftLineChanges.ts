@@ -14,7 +14,8 @@ const sameLine = (first: OrderItem, second: OrderItem) =>
   first.name === second.name &&
   first.quantity === second.quantity &&
   first.unitPrice === second.unitPrice &&
-  first.notes === second.notes;
+  first.notes === second.notes &&
+  first.sentQuantity === second.sentQuantity;
 
 /** What turns the stored lines `before` into `after`, line by line, keyed by line id. */
 export function diffDraftLines(

@@ -71,7 +71,7 @@ const INSERT_STOCK = `INSERT INTO inventory_items (id, name, sku, unit, quantity
   new_quantity, created_at, created_by)
   VALUES ('mov-1', 'inv-1', 'purchase', 10, 0, 10, '2025-01-01T00:00:00.000Z', 'Counter');`;
 
-test('a new file ends at version 6 with seven tables, nine indexes and the seeded counter', async () => {
+test('a new file ends at the current version with seven tables, nine indexes and the seeded counter', async () => {
   const path = directory.file('new.db');
   await migrateFile(path);
 
@@ -110,7 +110,8 @@ test('a new file ends at version 6 with seven tables, nine indexes and the seede
     // Columns added by later steps come last, as in every migrated file.
     const lastColumn = (table: string) =>
       (file.pragma(`table_info(${table})`) as { name: string }[]).at(-1)?.name;
-    expect(lastColumn('orders')).toBe('table_number');
+    expect(lastColumn('orders')).toBe('kitchen_withdrawn');
+    expect(lastColumn('order_items')).toBe('sent_quantity');
     expect(lastColumn('stock_movements')).toBe('unit_cost');
   });
 });
@@ -145,6 +146,57 @@ test.each([
   },
 );
 
+// Two open drafts (one of them with lines) and a saved bill and a cancelled one, as version 6
+// wrote them.
+const VERSION_6_BILLS = `INSERT INTO orders (id, order_number, status, subtotal, tax, discount,
+  total, payment_method, created_at, updated_at, served_by, notes, paid_at, voided_at, void_reason,
+  table_number) VALUES
+  ('draft-1001-1', 'A-1001', 'draft', 310, 15.5, 0, 325.5, NULL, '2025-01-01T09:00:00.000Z',
+    '2025-01-01T09:05:00.000Z', 'Counter', NULL, NULL, NULL, NULL, '3'),
+  ('draft-1002-1', 'A-1002', 'draft', 0, 0, 0, 0, NULL, '2025-01-01T09:10:00.000Z',
+    '2025-01-01T09:10:00.000Z', 'Counter', NULL, NULL, NULL, NULL, 'Takeaway'),
+  ('draft-1000-1', 'A-1000', 'completed', 100, 5, 0, 105, 'cash', '2025-01-01T08:00:00.000Z',
+    '2025-01-01T08:30:00.000Z', 'Counter', NULL, '2025-01-01T08:30:00.000Z', NULL, NULL, '3'),
+  ('draft-999-1', 'A-999', 'cancelled', 60, 3, 0, 63, 'upi', '2025-01-01T07:00:00.000Z',
+    '2025-01-01T07:40:00.000Z', 'Counter', 'wrong table', '2025-01-01T07:30:00.000Z',
+    '2025-01-01T07:40:00.000Z', 'Cancelled from history', '5');
+  INSERT INTO order_items (id, order_id, menu_item_id, name, quantity, unit_price, notes,
+  sort_index) VALUES
+  ('line-a', 'draft-1001-1', 'menu-1', 'Paneer Tikka', 1, 250, NULL, 0),
+  ('line-b', 'draft-1001-1', 'menu-2', 'Butter Naan', 1, 60, 'crisp', 1),
+  ('line-c', 'draft-1000-1', 'menu-1', 'Dal', 1, 100, NULL, 0),
+  ('line-d', 'draft-999-1', 'menu-2', 'Butter Naan', 1, 60, NULL, 0);
+  UPDATE app_meta SET value = '1003';`;
+
+test('a file at version 6 with open drafts and saved bills keeps every row, nothing marked sent', async () => {
+  const path = buildFileAtVersion(6, VERSION_6_BILLS);
+  const everything = (file: Database.Database) => ({
+    orders: file.prepare('SELECT * FROM orders ORDER BY id').all(),
+    lines: file.prepare('SELECT * FROM order_items ORDER BY id').all(),
+    meta: file.prepare('SELECT * FROM app_meta').all(),
+  });
+  const before = inspect(path, everything);
+  const fresh = directory.file('fresh.db');
+  await migrateFile(path);
+  await migrateFile(fresh);
+
+  expect(versionOf(path)).toBe(7);
+  expect(schemaOf(path)).toEqual(schemaOf(fresh));
+  const after = inspect(path, everything);
+  expect(after.meta).toEqual(before.meta);
+  expect(after.orders).toEqual(
+    before.orders.map((row) => ({
+      ...(row as object),
+      kitchen_ticket_count: 0,
+      last_kitchen_ticket: null,
+      kitchen_withdrawn: null,
+    })),
+  );
+  expect(after.lines).toEqual(
+    before.lines.map((row) => ({ ...(row as object), sent_quantity: 0 })),
+  );
+});
+
 test('a file at version 3 or later keeps its menu: only step 3 empties it', async () => {
   const path = buildFileAtVersion(4, INSERT_MENU);
   await migrateFile(path);
@@ -153,8 +205,8 @@ test('a file at version 3 or later keeps its menu: only step 3 empties it', asyn
   );
 });
 
-test('a file at version 6 runs no step and keeps its counter', async () => {
-  const path = buildFileAtVersion(6, "UPDATE app_meta SET value = '2000';");
+test('a file at the current version runs no step and keeps its counter', async () => {
+  const path = buildFileAtVersion(SCHEMA_VERSION, "UPDATE app_meta SET value = '2000';");
   const database = openBetterSqliteDatabase(path);
   const transaction = jest.spyOn(database, 'transaction');
   await openAndMigrate(async () => database);

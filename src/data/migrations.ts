@@ -1,6 +1,6 @@
 import type { SqlDatabase } from './sqlDatabase';
 
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export interface Migration {
   version: number;
@@ -131,6 +131,16 @@ export const MIGRATIONS: readonly Migration[] = Object.freeze([
       ALTER TABLE orders ADD COLUMN table_number TEXT NOT NULL DEFAULT '';
       CREATE UNIQUE INDEX IF NOT EXISTS idx_orders_draft_table
         ON orders(table_number) WHERE status = 'draft' AND table_number != '';
+    `,
+  },
+  {
+    // What an open draft has sent to the kitchen; saved bills keep the defaults.
+    version: 7,
+    statements: `
+      ALTER TABLE order_items ADD COLUMN sent_quantity INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE orders ADD COLUMN kitchen_ticket_count INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE orders ADD COLUMN last_kitchen_ticket TEXT;
+      ALTER TABLE orders ADD COLUMN kitchen_withdrawn TEXT;
     `,
   },
 ]);

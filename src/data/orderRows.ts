@@ -3,9 +3,11 @@ import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import { isPaidPaymentMethod } from '@/core/paymentMethods';
 import type { Order, OrderItem, PaymentMethod } from '@/core/records';
 
+import { kitchenColumnValues, readKitchenRecord } from './kitchenRows';
+import type { KitchenColumns } from './kitchenRows';
 import type { SqlValue } from './sqlDatabase';
 
-export interface OrderRow {
+export interface OrderRow extends KitchenColumns {
   id: string;
   order_number: string;
   status: string;
@@ -33,6 +35,8 @@ export interface OrderItemRow {
   unit_price: number;
   notes: string | null;
   sort_index: number;
+  /** Absent in rows written before the column existed. */
+  sent_quantity?: number | null;
 }
 
 /** Any other stored method was still a saved bill awaiting payment, so it counts as unpaid. */
@@ -49,11 +53,13 @@ export function mapOrderItemRow(row: OrderItemRow): OrderItem {
     quantity: row.quantity,
     unitPrice: row.unit_price,
     ...(row.notes !== null ? { notes: row.notes } : {}),
+    ...(row.sent_quantity ? { sentQuantity: row.sent_quantity } : {}),
   };
 }
 
 export function mapOrderRow(row: OrderRow, items: OrderItem[]): Order {
   const paymentMethod = readPaymentMethod(row.payment_method);
+  const kitchen = readKitchenRecord(row);
   return {
     id: row.id,
     orderNumber: row.order_number,
@@ -72,6 +78,7 @@ export function mapOrderRow(row: OrderRow, items: OrderItem[]): Order {
     ...(row.notes !== null ? { notes: row.notes } : {}),
     ...(row.voided_at !== null ? { cancelledAt: row.voided_at } : {}),
     ...(row.void_reason !== null ? { cancelReason: row.void_reason } : {}),
+    ...(kitchen ? { kitchen } : {}),
   };
 }
 
@@ -93,6 +100,7 @@ export function orderColumnValues(order: Order): SqlValue[] {
     order.paidAt ?? null,
     order.cancelledAt ?? null,
     order.cancelReason ?? null,
+    ...kitchenColumnValues(order.kitchen),
   ];
 }
 
@@ -106,6 +114,7 @@ export function orderItemValues(orderId: string, item: OrderItem, sortIndex: num
     item.unitPrice,
     item.notes ?? null,
     sortIndex,
+    item.sentQuantity ?? 0,
   ];
 }
 

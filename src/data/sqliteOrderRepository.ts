@@ -6,6 +6,7 @@ import { getDatabase } from './database';
 import { checkDatabaseInSteps } from './databaseCheck';
 import type { DatabaseCheck } from './databaseCheck';
 import { diffDraftLines } from './draftLineChanges';
+import { kitchenColumnValues } from './kitchenRows';
 import type { DraftWriteOptions, OrderRepository, SavedBillCursor } from './orderRepository';
 import {
   mapOrderItemRow,
@@ -20,11 +21,13 @@ import type { SqlExecutor } from './sqlDatabase';
 
 const INSERT_ORDER = `INSERT INTO orders (id, order_number, status, table_number, subtotal, tax,
   discount, total, payment_method, created_at, updated_at, served_by, notes, paid_at, voided_at,
-  void_reason) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+  void_reason, kitchen_ticket_count, last_kitchen_ticket, kitchen_withdrawn)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 const UPDATE_ORDER = `UPDATE orders SET order_number = ?, status = ?, table_number = ?,
   subtotal = ?, tax = ?, discount = ?, total = ?, payment_method = ?, created_at = ?,
-  updated_at = ?, served_by = ?, notes = ?, paid_at = ?, voided_at = ?, void_reason = ?
+  updated_at = ?, served_by = ?, notes = ?, paid_at = ?, voided_at = ?, void_reason = ?,
+  kitchen_ticket_count = ?, last_kitchen_ticket = ?, kitchen_withdrawn = ?
   WHERE id = ?`;
 
 const RAISE_BILL_SEQUENCE = `INSERT INTO app_meta (key, value) VALUES ('next_bill_sequence', ?)
@@ -48,7 +51,8 @@ const NEXT_SAVED_PAGE = billsAsJsonQuery(
 // The draft guard and the bill's write in one statement: a saved bill's row is left alone. Only
 // the figures a cashier changes are set, so the indexes of number, status and table stay put.
 const UPDATE_DRAFT_FIGURES = `UPDATE orders SET subtotal = ?, tax = ?, discount = ?, total = ?,
-  payment_method = ?, updated_at = ?, notes = ? WHERE id = ? AND status = 'draft' RETURNING id`;
+  payment_method = ?, updated_at = ?, notes = ?, kitchen_ticket_count = ?,
+  last_kitchen_ticket = ?, kitchen_withdrawn = ? WHERE id = ? AND status = 'draft' RETURNING id`;
 
 /** Whether two versions of a draft differ only in what `UPDATE_DRAFT_FIGURES` sets. */
 function sameIdentity(first: Order, second: Order): boolean {
@@ -65,10 +69,10 @@ function sameIdentity(first: Order, second: Order): boolean {
 }
 
 const UPDATE_ORDER_ITEM = `UPDATE order_items SET menu_item_id = ?, name = ?, quantity = ?,
-  unit_price = ?, notes = ?, sort_index = ? WHERE id = ? AND order_id = ?`;
+  unit_price = ?, notes = ?, sort_index = ?, sent_quantity = ? WHERE id = ? AND order_id = ?`;
 
 const INSERT_ORDER_ITEM = `INSERT INTO order_items (id, order_id, menu_item_id, name, quantity,
-  unit_price, notes, sort_index) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`;
+  unit_price, notes, sort_index, sent_quantity) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
 
 async function insertItems(executor: SqlExecutor, order: Order): Promise<void> {
   for (const [index, item] of order.items.entries()) {
@@ -188,6 +192,7 @@ export class SqliteOrderRepository implements OrderRepository {
           order.paymentMethod ?? null,
           order.updatedAt,
           order.notes ?? null,
+          ...kitchenColumnValues(order.kitchen),
           order.id,
         ]);
         if (changed) {

@@ -16,6 +16,14 @@ export interface KitchenTicketSource {
   items: KitchenTicketItem[];
   /** Title of the ticket; when absent the caller's fallback name is used. */
   restaurantName?: string;
+  /** The bill's kitchen order ticket number ("KOT {n}"); absent on a whole-bill ticket. */
+  ticketNumber?: number;
+  /** A copy of a ticket printed before. */
+  reprint?: boolean;
+  /** Dishes the kitchen should stop cooking, printed under their own rule. */
+  cancelledItems?: KitchenTicketItem[];
+  /** The table the bill left; the ticket then tells the move instead of dishes. */
+  movedFrom?: string;
 }
 
 export type KitchenTicketRequest = Order | DraftBill | KitchenTicketSource;

@@ -1,5 +1,7 @@
 import { createDraftBill, draftFromOrder } from '@/core/billAssembly';
 import { addMenuItemToCart, removeCartItem, updateCartItemQuantity } from '@/core/cartLines';
+import { carryKitchenMarks, recordKitchenTicket } from '@/core/kitchenOrderDelta';
+import type { KitchenLine, KitchenTicket } from '@/core/kitchenRecords';
 import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import {
@@ -50,6 +52,9 @@ export type OrderStoreAction =
   | { type: 'SET_PAYMENT_METHOD'; paymentMethod: PaymentMethod | undefined }
   | { type: 'CLEAR_ITEMS' }
   | { type: 'COMPLETE_BILL'; order: Order }
+  // What the kitchen holds was taken when the ticket was made; the draft may have changed since.
+  | { type: 'KITCHEN_TICKET_SENT'; draftId: string; ticket: KitchenTicket; holdings: KitchenLine[] }
+  | { type: 'MOVE_TABLE'; draftId: string; tableNumber: string }
   // The saved-bill changes carry the bill as written, so memory holds what storage holds.
   | { type: 'CANCEL_ORDER'; orderId: string; order: Order }
   | { type: 'RESTORE_ORDER'; orderId: string; order: Order }
@@ -222,13 +227,40 @@ function changeDraft(draft: DraftBill, action: ActiveDraftAction): DraftBill | u
 function updateActiveDraft(state: OrderStoreState, action: ActiveDraftAction): OrderStoreState {
   const active = getActiveBill(state);
   if (!active) return state;
-  const changed = changeDraft(active, action);
-  if (!changed) return state;
+  const next = changeDraft(active, action);
+  if (!next) return state;
+  const changed = carryKitchenMarks(active, next);
   const index = state.draftBills.indexOf(active);
   return {
     ...state,
     draftBills: state.draftBills.map((draft, at) => (at === index ? changed : draft)),
   };
+}
+
+function replaceDraft(
+  state: OrderStoreState,
+  draftId: string,
+  change: (draft: DraftBill) => DraftBill,
+): OrderStoreState {
+  const index = state.draftBills.findIndex((draft) => draft.id === draftId);
+  const draft = state.draftBills[index];
+  if (!draft) return state;
+  return {
+    ...state,
+    draftBills: state.draftBills.map((bill, at) => (at === index ? change(bill) : bill)),
+  };
+}
+
+/** Only to a table that is allowed and free; the moved draft stays the active one. */
+function moveTable(state: OrderStoreState, draftId: string, label: string): OrderStoreState {
+  const tableNumber = normalizeTableNumber(label);
+  const draft = state.draftBills.find((bill) => bill.id === draftId);
+  if (!draft || tableNumber === '' || !isAllowedTableNumber(tableNumber)) return state;
+  if (state.draftBills.some((bill) => isSameTable(bill.tableNumber, tableNumber))) return state;
+  const draftBills = sortDrafts(
+    state.draftBills.map((bill) => (bill === draft ? { ...bill, tableNumber } : bill)),
+  );
+  return { ...state, draftBills, activeTableNumber: tableNumber };
 }
 
 function completeBill(state: OrderStoreState, order: Order): OrderStoreState {
@@ -305,6 +337,12 @@ export function orderStoreReducer(
       return updateActiveDraft(state, action);
     case 'COMPLETE_BILL':
       return completeBill(state, action.order);
+    case 'KITCHEN_TICKET_SENT':
+      return replaceDraft(state, action.draftId, (draft) =>
+        recordKitchenTicket(draft, action.ticket, action.holdings),
+      );
+    case 'MOVE_TABLE':
+      return moveTable(state, action.draftId, action.tableNumber);
     case 'CANCEL_ORDER':
     case 'RESTORE_ORDER':
     case 'UPDATE_ORDER_PAYMENT':

@@ -1,3 +1,4 @@
+import type { KitchenLine, KitchenTicket } from '@/core/kitchenRecords';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import type { OrderTotals, TaxOptions } from '@/core/totals';
 import type { OrderStoreState } from '@/store/orderReducer';
@@ -26,6 +27,12 @@ export interface OrderActions {
   setPaymentMethod(paymentMethod: PaymentMethod | undefined): void;
   clearItems(): void;
   completeBill(order: Order): Promise<void>;
+  /** Marks a printed kitchen ticket as sent, with what the kitchen held when it was made. */
+  recordKitchenTicket(draftId: string, ticket: KitchenTicket, holdings: KitchenLine[]): void;
+  /** The open draft of that id as the store holds it at this moment, ahead of any render. */
+  getDraft(draftId: string): DraftBill | undefined;
+  /** Stores the draft at a free table, then moves it there; rejects in words otherwise. */
+  moveTable(draftId: string, tableNumber: string): Promise<void>;
   cancelOrder(orderId: string, reason?: string): Promise<void>;
   restoreOrder(orderId: string): Promise<void>;
   updateOrderPayment(orderId: string, paymentMethod: PaymentMethod): Promise<void>;

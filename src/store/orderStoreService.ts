@@ -1,5 +1,6 @@
 import { buildDraftOrder } from '@/core/billAssembly';
 import { createOrderLineId } from '@/core/cartLines';
+import type { KitchenLine, KitchenTicket } from '@/core/kitchenRecords';
 import { normalizeNote } from '@/core/notes';
 import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
@@ -9,7 +10,8 @@ import {
   changeSavedBillPayment,
   restoreSavedBill,
 } from '@/core/savedBillChanges';
-import { isSameTable, normalizeTableNumber } from '@/core/tables';
+import { tableCaption } from '@/core/tableCaption';
+import { isAllowedTableNumber, isSameTable, normalizeTableNumber } from '@/core/tables';
 import { calculateOrderTotals } from '@/core/totals';
 import type { TaxOptions } from '@/core/totals';
 import { DATABASE_DAMAGED_MESSAGE } from '@/data/databaseCheck';
@@ -253,6 +255,48 @@ export class OrderStoreService {
     this.settledDraftIds.add(order.id);
     this.writtenDrafts.delete(order.id);
     this.dispatch({ type: 'COMPLETE_BILL', order });
+  };
+
+  recordKitchenTicket = (draftId: string, ticket: KitchenTicket, holdings: KitchenLine[]): void => {
+    this.dispatch({ type: 'KITCHEN_TICKET_SENT', draftId, ticket, holdings });
+    // The active draft is written by the change itself; a draft the cashier has left meanwhile
+    // would otherwise keep its sent marks in memory only.
+    const draft = this.getDraft(draftId);
+    if (draft && draft !== getActiveBill(this.state)) {
+      this.persistDraft(buildDraftOrder(draft, this.taxOptions, this.now()), undefined);
+    }
+  };
+
+  getDraft = (draftId: string): DraftBill | undefined =>
+    this.state.draftBills.find((bill) => bill.id === draftId);
+
+  moveTable = async (draftId: string, tableNumber: string): Promise<void> => {
+    this.refuseWhenDamaged();
+    const label = normalizeTableNumber(tableNumber);
+    if (!this.getDraft(draftId)) {
+      throw new Error('This bill is no longer open.');
+    }
+    const next = orderStoreReducer(this.state, { type: 'MOVE_TABLE', draftId, tableNumber: label });
+    const moved = next.draftBills.find((bill) => bill.id === draftId);
+    if (next === this.state || !moved) {
+      throw new Error(
+        isAllowedTableNumber(label)
+          ? `${tableCaption(label)} already has an open bill.`
+          : `There is no table ${label}.`,
+      );
+    }
+    const order = buildDraftOrder(moved, this.taxOptions, this.now());
+    await this.forBill(draftId, async () => {
+      if (this.settledDraftIds.has(draftId)) throw new Error('This bill has already been saved.');
+      const previous = this.writtenDrafts.get(draftId);
+      this.writtenDrafts.delete(draftId);
+      const wrote = await this.deps
+        .getRepository()
+        .upsertDraftOrder(order, previous ? { previous } : {});
+      if (!wrote) throw new Error('This bill has already been saved.');
+      this.writtenDrafts.set(draftId, order);
+    });
+    this.dispatch({ type: 'MOVE_TABLE', draftId, tableNumber: label });
   };
 
   cancelOrder = (orderId: string, reason?: string): Promise<void> =>

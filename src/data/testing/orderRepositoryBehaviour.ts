@@ -40,6 +40,50 @@ export function describeOrderRepositoryBehaviour(
       expect(await repository().getOrderById('bill-missing')).toBeUndefined();
     });
 
+    test("a draft's kitchen marks read back from every read, and a change of them alone is written", async () => {
+      const ticket = {
+        number: 2,
+        sentAt: '2026-01-01T00:10:00.000Z',
+        items: [{ menuItemId: 'menu-1', name: 'Paneer Tikka', quantity: 1, notes: 'No onion' }],
+        cancelled: [{ menuItemId: 'menu-9', name: 'Lassi', quantity: 2 }],
+      };
+      const sent = draft({
+        id: 'draft-kot',
+        items: [
+          makeOrderItem({ id: 'line-sent', sentQuantity: 2, quantity: 3 }),
+          makeOrderItem({ id: 'line-new', menuItemId: 'menu-2', name: 'Naan' }),
+        ],
+        kitchen: {
+          ticketCount: 2,
+          lastTicket: ticket,
+          withdrawn: [{ menuItemId: 'menu-9', name: 'Lassi', quantity: 2 }],
+        },
+      });
+      await repository().upsertDraftOrder(sent);
+      expect(await repository().getOrderById('draft-kot')).toStrictEqual(sent);
+      expect(await repository().getDraftOrders()).toStrictEqual([sent]);
+      expect(await repository().getAllOrders()).toStrictEqual([sent]);
+
+      const [first, second] = sent.items;
+      const marked = {
+        ...sent,
+        items: [first!, { ...second!, sentQuantity: 1 }],
+        kitchen: { ticketCount: 3, lastTicket: { ...ticket, number: 3 }, withdrawn: [] },
+      };
+      await repository().upsertDraftOrder(marked, { previous: sent });
+      expect(await repository().getOrderById('draft-kot')).toStrictEqual(marked);
+
+      // Saved, the bill keeps none of it.
+      const { kitchen: _kitchen, ...rest } = marked;
+      const saved = makeOrder({
+        ...rest,
+        status: 'completed',
+        items: [makeOrderItem({ id: 'l' })],
+      });
+      await repository().updateOrder(saved);
+      expect(await repository().getSavedOrdersPage(undefined, 10)).toStrictEqual([saved]);
+    });
+
     test('every list comes newest change first, equal times by id descending', async () => {
       const bills = [
         makeOrder({ id: 'b-1', orderNumber: 'A-1', updatedAt: '2026-01-02T00:00:00.000Z' }),

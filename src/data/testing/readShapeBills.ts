@@ -56,8 +56,20 @@ export function readShapeBills(): Order[] {
       tableNumber: '7',
       paymentMethod: undefined,
       paidAt: undefined,
-      items: makeOrderItems('draft-2005-1', 1),
+      items: makeOrderItems('draft-2005-1', 2).map((line, index) =>
+        index === 0 ? { ...line, sentQuantity: 1 } : line,
+      ),
       updatedAt: '2026-02-03T00:00:00.000Z',
+      kitchen: {
+        ticketCount: 2,
+        lastTicket: {
+          number: 2,
+          sentAt: '2026-02-02T23:00:00.000Z',
+          items: [{ menuItemId: 'menu-0', name: 'Item “0” 🌶', quantity: 1, notes: 'no\tonion' }],
+          cancelled: [{ menuItemId: 'menu-9', name: 'Lassi', quantity: 2 }],
+        },
+        withdrawn: [{ menuItemId: 'menu-9', name: 'Lassi', quantity: 2 }],
+      },
     }),
   ];
 }

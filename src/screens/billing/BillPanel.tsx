@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
@@ -40,6 +41,8 @@ export interface BillPanelProps {
   upiPayee?: UpiPayee;
   /** Set while the bill on screen is being saved or printed. */
   finalising?: FinaliseMode;
+  /** The kitchen's controls, drawn above the figures. */
+  kitchenActions?: ReactNode;
 }
 
 export function BillPanel({
@@ -60,6 +63,7 @@ export function BillPanel({
   onPrint,
   upiPayee,
   finalising,
+  kitchenActions,
 }: BillPanelProps) {
   const table = tableNumber?.trim() ?? '';
   const hasLines = lines.length > 0;
@@ -67,7 +71,11 @@ export function BillPanel({
   const canFinalise = hasLines && hasTable;
   // "unpaid" is set from History only; here it reads as no choice.
   const chosenPayment = isPaidPaymentMethod(paymentMethod) ? paymentMethod : undefined;
-  const { onPressIn, guard } = useBillPressGuard(`${table}|${billNumber ?? ''}`);
+  // Bill numbers are never shared, so a bill moved to another table is still the bill on screen;
+  // only the placeholder number shown without a table is taken by the table opened next.
+  const { onPressIn, guard } = useBillPressGuard(
+    `${hasTable ? 'open' : 'none'}|${billNumber ?? ''}`,
+  );
   const save = useMemo(() => guard(onSave), [guard, onSave]);
   const print = useMemo(() => guard(onPrint), [guard, onPrint]);
 
@@ -123,6 +131,7 @@ export function BillPanel({
         </View>
       )}
       <View style={styles.footer}>
+        {kitchenActions}
         <OrderSummary totals={totals} onChangeDiscount={onChangeDiscount} />
         <PaymentMethodRow chosen={chosenPayment} onSelect={onSelectPaymentMethod} />
         <ShowUpiQrButton

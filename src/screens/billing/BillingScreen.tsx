@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useMessage } from '@/app/messages/MessageProvider';
 import { usePublishOrdersForTests } from '@/app/ordersForTests';
-import { printCustomerBill } from '@/printing/printOperations';
+import { printCustomerBill, printKitchenOrder } from '@/printing/printOperations';
 import { upiPayeeOf } from '@/settings/upiPayee';
 import { useOrderStore } from '@/store/OrderStoreProvider';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
@@ -14,6 +14,11 @@ export function BillingScreen() {
   const { menuItems, categories, restaurant } = useSettingsStore();
   const upiPayee = useMemo(() => upiPayeeOf(restaurant), [restaurant]);
   const message = useMessage();
+  const { recordKitchenTicket, moveTable, getDraft } = orders;
+  const kitchen = useMemo(
+    () => ({ printKitchenOrder, recordKitchenTicket, moveTable, getDraft }),
+    [recordKitchenTicket, moveTable, getDraft],
+  );
   usePublishOrdersForTests(orders.loading, orders.state);
   return (
     <BillingWorkspace
@@ -23,6 +28,7 @@ export function BillingScreen() {
       message={message}
       printCustomerBill={printCustomerBill}
       upiPayee={upiPayee}
+      kitchen={kitchen}
     />
   );
 }

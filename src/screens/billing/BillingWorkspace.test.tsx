@@ -97,6 +97,15 @@ function Harness({
       categories={categories}
       message={fakes.message}
       printCustomerBill={fakes.printCustomerBill}
+      kitchen={{
+        // A kitchen printer switched off, as a fresh installation has it.
+        printKitchenOrder: async () => printed(false, 'Kitchen printer is disabled in Settings.'),
+        recordKitchenTicket: (draftId, ticket, holdings) =>
+          dispatch({ type: 'KITCHEN_TICKET_SENT', draftId, ticket, holdings }),
+        moveTable: async (draftId, tableNumber) =>
+          dispatch({ type: 'MOVE_TABLE', draftId, tableNumber }),
+        getDraft: (draftId) => state.draftBills.find((draft) => draft.id === draftId),
+      }}
     />
   );
 }

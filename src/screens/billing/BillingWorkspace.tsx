@@ -17,6 +17,10 @@ import { BillPanel } from './BillPanel';
 import { createCategoryLabels } from './categoryLabels';
 import { finaliseBill } from './finaliseBill';
 import type { FinaliseMode } from './finaliseBill';
+import { KitchenActions } from './kitchen/KitchenActions';
+import { MoveTablePicker } from './kitchen/MoveTablePicker';
+import { useKitchenOrders } from './kitchen/useKitchenOrders';
+import type { KitchenWiring } from './kitchen/useKitchenOrders';
 import { MenuGrid } from './MenuGrid';
 import { TableSelectModal } from './TableSelectModal';
 import { useLatestCallback } from './useLatestCallback';
@@ -51,6 +55,7 @@ export interface BillingWorkspaceProps {
   message: MessageService;
   printCustomerBill: (order: Order) => Promise<PrintResult>;
   upiPayee?: UpiPayee;
+  kitchen: KitchenWiring;
 }
 
 const NO_LINES: readonly never[] = [];
@@ -63,6 +68,7 @@ export function BillingWorkspace({
   message,
   printCustomerBill,
   upiPayee,
+  kitchen,
 }: BillingWorkspaceProps) {
   const [pickerOpen, setPickerOpen] = useState(false);
   const [finalising, setFinalising] = useState<{ draftId: string; mode: FinaliseMode }>();
@@ -74,6 +80,7 @@ export function BillingWorkspace({
     latest.current = orders;
   });
   const finalisingIds = useRef(new Set<string>());
+  const kitchenOrders = useKitchenOrders(activeBill, kitchen, message);
 
   const menuOnOffer = useMemo(() => menuItems.filter((item) => item.isAvailable), [menuItems]);
   const categoryLabels = useMemo(() => createCategoryLabels(categories), [categories]);
@@ -141,10 +148,15 @@ export function BillingWorkspace({
     finalisingIds.current.add(draftId);
     setFinalising({ draftId, mode });
     try {
+      // A forgotten kitchen ticket is the commonest kitchen mistake; its failure never holds
+      // up the bill.
+      const kitchenProblem =
+        activeBill.items.length > 0 ? await kitchenOrders.sendBeforeSaving(draftId) : undefined;
       await finaliseBill(mode, activeBill, orders.totalsOptions, {
         completeBill: orders.completeBill,
         printCustomerBill,
         message,
+        kitchenProblem,
       });
     } finally {
       finalisingIds.current.delete(draftId);
@@ -201,6 +213,25 @@ export function BillingWorkspace({
         finalising={
           finalising && finalising.draftId === activeBill?.id ? finalising.mode : undefined
         }
+        kitchenActions={
+          <KitchenActions
+            hasBill={activeBill !== undefined}
+            canSend={kitchenOrders.canSend}
+            canReprint={kitchenOrders.canReprint}
+            busy={kitchenOrders.busy}
+            finalising={finalising !== undefined && finalising.draftId === activeBill?.id}
+            onSend={kitchenOrders.send}
+            onReprint={kitchenOrders.reprint}
+            onMove={kitchenOrders.chooseTable}
+          />
+        }
+      />
+      <MoveTablePicker
+        visible={kitchenOrders.choosingTable}
+        drafts={state.draftBills}
+        activeTableNumber={state.activeTableNumber}
+        onClose={kitchenOrders.stopChoosingTable}
+        onSelectTable={kitchenOrders.moveTo}
       />
       <TableSelectModal
         visible={pickerOpen}

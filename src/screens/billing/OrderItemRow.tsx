@@ -7,6 +7,7 @@ import { theme } from '@/app/theme';
 import { formatCurrency } from '@/core/formats';
 import type { OrderItem } from '@/core/records';
 
+import { SentQuantityMark } from './kitchen/SentQuantityMark';
 import { QuantityControl } from './QuantityControl';
 
 const { colors, radius, spacing, typography } = theme;
@@ -32,6 +33,7 @@ export const OrderItemRow = memo(function OrderItemRow({
           {line.name}
         </Text>
         <Text style={styles.each}>{formatCurrency(line.unitPrice)} each</Text>
+        <SentQuantityMark quantity={line.sentQuantity} />
       </View>
       <QuantityControl
         size="small"

@@ -13,6 +13,7 @@ export interface TableButtonProps {
   occupied: boolean;
   selected: boolean;
   wide?: boolean;
+  disabled?: boolean;
   onPress: () => void;
 }
 
@@ -23,6 +24,7 @@ export function TableButton({
   occupied,
   selected,
   wide = false,
+  disabled = false,
   onPress,
 }: TableButtonProps) {
   return (
@@ -30,6 +32,8 @@ export function TableButton({
       role="button"
       aria-label={accessibilityLabel}
       aria-selected={selected}
+      aria-disabled={disabled}
+      disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -37,6 +41,7 @@ export function TableButton({
         occupied && styles.occupied,
         selected && styles.selected,
         pressed && styles.pressed,
+        disabled && styles.disabled,
       ]}
     >
       <Text style={[styles.caption, selected && styles.selectedText]}>{caption}</Text>
@@ -63,6 +68,7 @@ const styles = StyleSheet.create({
   occupied: { borderColor: colors.secondaryMuted, backgroundColor: colors.surfaceMuted },
   selected: { borderColor: colors.primary, backgroundColor: colors.primaryMuted },
   pressed: { opacity: 0.85 },
+  disabled: { opacity: 0.45 },
   caption: { ...typography.h2, color: colors.text },
   count: { ...typography.captionMedium, color: colors.textSecondary },
   selectedText: { color: colors.primary },

@@ -17,6 +17,11 @@ export interface TableSelectModalProps {
   activeTableNumber: string | undefined;
   onClose: () => void;
   onSelectTable: (tableNumber: string) => void;
+  /** The sheet's heading and name; "Select table" by default. */
+  title?: string;
+  hint?: string;
+  /** For a choice of a free table: tables holding a draft cannot be chosen. */
+  disableOccupied?: boolean;
 }
 
 export function TableSelectModal({
@@ -25,6 +30,9 @@ export function TableSelectModal({
   activeTableNumber,
   onClose,
   onSelectTable,
+  title = 'Select table',
+  hint = 'Choose table 1–12 or Takeaway',
+  disableOccupied = false,
 }: TableSelectModalProps) {
   const draftOf = (label: string) => drafts.find((draft) => isSameTable(draft.tableNumber, label));
   const isActive = (label: string) =>
@@ -38,15 +46,15 @@ export function TableSelectModal({
     <ModalSheet
       visible={visible}
       onClose={onClose}
-      label="Select table"
+      label={title}
       style={styles.card}
       backdropTestID="table-picker-backdrop"
       ignoreEarlyBackdropTaps
     >
       <Text role="heading" style={styles.title}>
-        Select table
+        {title}
       </Text>
-      <Text style={styles.hint}>Choose table 1–12 or Takeaway</Text>
+      <Text style={styles.hint}>{hint}</Text>
       <View style={styles.tables}>
         {TABLE_NUMBERS.map((tableNumber) => {
           const draft = draftOf(tableNumber);
@@ -58,6 +66,7 @@ export function TableSelectModal({
               itemCount={draft ? calculateItemCount(draft.items) : undefined}
               occupied={draft !== undefined}
               selected={isActive(tableNumber)}
+              disabled={disableOccupied && draft !== undefined}
               onPress={() => choose(tableNumber)}
             />
           );
@@ -67,6 +76,7 @@ export function TableSelectModal({
           accessibilityLabel={TAKEAWAY_TABLE_NUMBER}
           occupied={draftOf(TAKEAWAY_TABLE_NUMBER) !== undefined}
           selected={isActive(TAKEAWAY_TABLE_NUMBER)}
+          disabled={disableOccupied && draftOf(TAKEAWAY_TABLE_NUMBER) !== undefined}
           wide
           onPress={() => choose(TAKEAWAY_TABLE_NUMBER)}
         />

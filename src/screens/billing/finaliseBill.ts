@@ -13,6 +13,8 @@ export interface FinaliseServices {
   completeBill: (order: Order) => Promise<void>;
   printCustomerBill: (order: Order) => Promise<PrintResult>;
   message: Pick<MessageService, 'success' | 'warning' | 'error'>;
+  /** Why the kitchen did not get what was still unsent, when it should have. */
+  kitchenProblem?: string;
 }
 
 const SAVE_FAILED_FALLBACK = 'Unable to save the bill.';
@@ -25,25 +27,32 @@ export async function finaliseBill(
   mode: FinaliseMode,
   draft: DraftBill | undefined,
   taxOptions: TaxOptions,
-  { completeBill, printCustomerBill, message }: FinaliseServices,
+  { completeBill, printCustomerBill, message, kitchenProblem }: FinaliseServices,
 ): Promise<void> {
   if (!draft || draft.items.length === 0) return;
   const { order } = buildCompletedBill(draft, draft.paymentMethod, taxOptions);
   const bill = `Table ${order.tableNumber || '—'} · Bill #${displayBillNumber(order.orderNumber)}`;
   try {
+    const kitchen = kitchenProblem ? `Kitchen ticket not printed. ${kitchenProblem}` : undefined;
     if (mode === 'save') {
       await completeBill(order);
-      message.success(`${bill} saved to History.`, { title: 'Bill saved' });
+      if (kitchen) message.warning(kitchen, { title: 'Bill saved' });
+      else message.success(`${bill} saved to History.`, { title: 'Bill saved' });
       return;
     }
     const printed = await printCustomerBill(order);
     await completeBill(order);
-    if (printed.success) {
+    if (printed.success && kitchen) {
+      message.warning(kitchen, { title: 'Bill printed' });
+    } else if (printed.success) {
       message.success(`${bill} saved to History. ${printed.message}`, { title: 'Bill printed' });
     } else {
-      message.warning(`${bill} was saved. ${printed.message}`, {
-        title: 'Bill saved — print failed',
-      });
+      message.warning(
+        `${bill} was saved. ${[printed.message, kitchen].filter(Boolean).join(' ')}`,
+        {
+          title: 'Bill saved — print failed',
+        },
+      );
     }
   } catch (error) {
     message.error(errorMessage(error, SAVE_FAILED_FALLBACK), { title: 'Could not save bill' });

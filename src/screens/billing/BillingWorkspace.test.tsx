@@ -220,7 +220,7 @@ test('picking Takeaway selects an open draft stored in other letter case instead
     nextSequence: 1003,
   });
   fireEvent.press(bill().getByRole('button', { name: 'Table 2' }));
-  fireEvent.press(button('Takeaway'));
+  fireEvent.press(button('TW Takeaway'));
   expect(fakes.selectTable).toHaveBeenCalledWith('TAKEAWAY');
   expect(fakes.openTable).not.toHaveBeenCalled();
   expect(bill().getByRole('heading', { name: 'Bill #1002' })).toBeOnTheScreen();

@@ -7,30 +7,6 @@ import { restaurantSettings, seedSettings } from './journey';
 
 const sections = ['Billing', 'History', 'Inventory', 'Analytics', 'Settings'];
 
-/**
- * Findings in files other branches own, each narrowed to the rule and the markup it was seen on,
- * kept here until they are mended there. Anything else serious or critical fails the test.
- */
-const KNOWN_ELSEWHERE: { rule: string; html: RegExp; where: string }[] = [
-  {
-    // Selection on a button: the payment buttons and the table picker say it with
-    // aria-selected, which only options, tabs, rows and grid cells take.
-    rule: 'aria-allowed-attr',
-    html: /^<button[^>]* role="button" aria-selected="(true|false)"/,
-    where: 'Billing payment buttons and table picker',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    html: /^<button aria-label="Takeaway"/,
-    where: 'Billing table picker: the Takeaway button’s name leaves out its visible text',
-  },
-  {
-    rule: 'aria-progressbar-name',
-    html: /^<div role="progressbar"/,
-    where: 'shared controls: a busy spinner has no name',
-  },
-];
-
 /** Serious and critical findings of the WCAG A and AA rules, contrast included. */
 async function seriousFindings(page: Page) {
   // A sheet that is fading out leaves the toolkit's modal frame with aria-modal but no role until
@@ -43,21 +19,11 @@ async function seriousFindings(page: Page) {
   for (const violation of violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
-      const known = KNOWN_ELSEWHERE.some(
-        (entry) => entry.rule === violation.id && entry.html.test(node.html),
-      );
-      if (known) {
-        test.info().annotations.push({
-          type: 'known finding',
-          description: `${violation.id}: ${node.html.slice(0, 120)}`,
-        });
-      } else {
-        findings.push({
-          rule: violation.id,
-          impact: violation.impact,
-          node: node.html.slice(0, 200),
-        });
-      }
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact,
+        node: node.html.slice(0, 200),
+      });
     }
   }
   return findings;
@@ -116,9 +82,12 @@ test('the sheets and dialogs have no serious accessibility findings', async ({ p
     .getByRole('region', { name: 'All items' })
     .getByRole('button', { name: /Paneer Tikka/ })
     .click();
-  await bill.getByRole('button', { name: 'Print Bill' }).click();
   const printed = page.getByRole('dialog', { name: 'Printed on Virtual printer (screen)' });
-  await expect(printed).toBeVisible();
+  // Billing ignores a final press in the moment after the bill on screen changed.
+  await expect(async () => {
+    await bill.getByRole('button', { name: 'Print Bill' }).click();
+    await expect(printed).toBeVisible({ timeout: 1000 });
+  }).toPass();
   expect(await seriousFindings(page)).toEqual([]);
   await printed.getByRole('button', { name: 'Close' }).click();
 

@@ -114,7 +114,7 @@ test('bills saved and stock bought today show in Today and This Month', async ({
 
   // Analytics was created at start-up; the bills below are saved after it.
   await saveBill(page, 'Table 3', ['Paneer Tikka', 'Paneer Tikka'], 'Cash');
-  await saveBill(page, 'Takeaway', ['Butter Naan'], 'UPI');
+  await saveBill(page, 'TW Takeaway', ['Butter Naan'], 'UPI');
   const saved = await page.evaluate(() =>
     window.korvaloTestHooks!.orderRepository().getAllOrders(),
   );

@@ -108,7 +108,7 @@ test('a bill from the first tap to History: picker, lines, discount, payment and
   await card(page, 'Paneer Tikka').click();
   await card(page, 'Paneer Tikka').click();
   await card(page, 'Butter Naan').click();
-  await expect(card(page, 'Paneer Tikka')).toHaveAttribute('aria-selected', 'true');
+  await expect(card(page, 'Paneer Tikka')).toHaveAttribute('aria-pressed', 'true');
   await expect(card(page, 'Paneer Tikka')).toContainText('2');
   await expect(bill(page).getByLabel('Quantity 2')).toBeVisible();
   await expect(bill(page).getByText('₹588', { exact: true })).toBeVisible();
@@ -128,7 +128,7 @@ test('a bill from the first tap to History: picker, lines, discount, payment and
 
   await bill(page).getByRole('button', { name: 'Cash' }).click();
   await expect(bill(page).getByRole('button', { name: 'Cash' })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await bill(page).getByRole('button', { name: 'Save' }).click();
@@ -137,7 +137,7 @@ test('a bill from the first tap to History: picker, lines, discount, payment and
   );
   await expect(bill(page).getByText('Select a table', { exact: true })).toBeVisible();
   await expect(bill(page).getByRole('heading', { name: 'Bill #1002' })).toBeVisible();
-  await expect(card(page, 'Paneer Tikka')).toHaveAttribute('aria-selected', 'false');
+  await expect(card(page, 'Paneer Tikka')).toHaveAttribute('aria-pressed', 'false');
 
   const saved = await page.evaluate(() =>
     window.korvaloTestHooks!.orderRepository().getAllOrders(),
@@ -157,7 +157,7 @@ test('a bill from the first tap to History: picker, lines, discount, payment and
 
 test('with the bill printer disabled, Print Bill saves the bill and warns', async ({ page }) => {
   await openBilling(page);
-  await pickTable(page, 'Takeaway');
+  await pickTable(page, 'TW Takeaway');
   await card(page, 'Butter Naan').click();
   await bill(page).getByRole('button', { name: 'Print Bill' }).click();
   const status = page.getByRole('status');
@@ -193,7 +193,7 @@ test('open drafts survive a reload and the picker shows their counts', async ({ 
   const five = picker(page).getByRole('button', { name: 'Table 5', exact: true });
   await expect(five).toContainText('2');
   await expect(picker(page).getByRole('button', { name: 'Table 2', exact: true })).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     'true',
   );
   await five.click();
@@ -276,7 +276,7 @@ test('three open tables come back after a reload, and the next table gets a new 
   for (const [table, item] of [
     ['Table 7', 'Paneer Tikka'],
     ['Table 3', 'Butter Naan'],
-    ['Takeaway', 'Paneer Tikka'],
+    ['TW Takeaway', 'Paneer Tikka'],
   ] as const) {
     await pickTable(page, table);
     await card(page, item).click();
@@ -296,7 +296,7 @@ test('three open tables come back after a reload, and the next table gets a new 
   await openBilling(page);
   await expect(bill(page).getByRole('button', { name: 'Table 3' })).toBeVisible();
   await expect(bill(page).getByText('Butter Naan')).toBeVisible();
-  await pickTable(page, 'Takeaway');
+  await pickTable(page, 'TW Takeaway');
   await expect(bill(page).getByLabel('Quantity 2')).toBeVisible();
   await expect(bill(page).getByRole('heading', { name: 'Bill #1003' })).toBeVisible();
 

@@ -71,7 +71,7 @@ async function saveBill(
   if (payment) {
     const method = bill(page).getByRole('button', { name: payment, exact: true });
     await method.click();
-    await expect(method).toHaveAttribute('aria-selected', 'true');
+    await expect(method).toHaveAttribute('aria-pressed', 'true');
   }
   // Billing ignores a final press in the moment after the bill on screen changed.
   await expect(async () => {
@@ -86,7 +86,7 @@ async function saveBill(
 async function saveThreeBills(page: Page) {
   await openApp(page);
   await saveBill(page, 1001, 'Table 3', ['Paneer Tikka'], 'Cash');
-  await saveBill(page, 1002, 'Takeaway', ['Butter Naan', 'Butter Naan'], 'UPI');
+  await saveBill(page, 1002, 'TW Takeaway', ['Butter Naan', 'Butter Naan'], 'UPI');
   await saveBill(page, 1003, 'Table 5', ['Paneer Tikka', 'Butter Naan']);
   await railButton(page, 'History').click();
 }
@@ -127,7 +127,7 @@ test('saved bills are found, reprinted, cancelled, restored and corrected, and i
   await expectListed(page, [1002]);
   await searchField(page).fill('cash');
   await expectListed(page, [1001]);
-  await expect(row(page, 1001)).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 1001)).toHaveAttribute('aria-pressed', 'true');
   await history(page).getByRole('button', { name: 'Clear search' }).click();
   await expectListed(page, [1003, 1002, 1001]);
 
@@ -135,21 +135,21 @@ test('saved bills are found, reprinted, cancelled, restored and corrected, and i
   await searchField(page).fill('a-');
   await history(page).getByRole('button', { name: 'Open filters' }).click();
   await chip(page, 'UPI').click();
-  await expect(chip(page, 'UPI')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'UPI')).toHaveAttribute('aria-pressed', 'true');
   await sheet(page).getByRole('button', { name: 'Close filters' }).click();
   await expect(sheet(page)).toBeHidden();
   await expectListed(page, [1003, 1002, 1001]);
   await history(page).getByRole('button', { name: 'Open filters' }).click();
-  await expect(chip(page, 'All pay')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'All pay')).toHaveAttribute('aria-pressed', 'true');
   await chip(page, 'UPI').click();
   await chip(page, 'Today').click();
   await sheet(page).getByRole('button', { name: 'Apply' }).click();
   await expectListed(page, [1002]);
   await expectCount(page, '1 bill · 2 filters', '₹126');
-  await expect(row(page, 1002)).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 1002)).toHaveAttribute('aria-pressed', 'true');
   await history(page).getByRole('button', { name: 'Open filters' }).click();
   await sheet(page).getByRole('button', { name: 'Reset' }).click();
-  await expect(chip(page, 'All dates')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 'All dates')).toHaveAttribute('aria-pressed', 'true');
   await sheet(page).getByRole('button', { name: 'Apply' }).click();
   await expect(searchField(page)).toHaveValue('a-');
   await expectCount(page, '3 bills', '₹714');
@@ -278,7 +278,7 @@ test('a refused write says so, and the panel keeps showing what is stored', asyn
   await detail(page, 'UPI').dblclick();
   await expect(status(page)).toContainText('Could not update payment. ');
   await expect(status(page)).toContainText('disk is full');
-  await expect(detail(page, 'Cash')).toHaveAttribute('aria-selected', 'true');
+  await expect(detail(page, 'Cash')).toHaveAttribute('aria-pressed', 'true');
   await expect(details(page).getByLabel('Payment status')).toContainText('Paid');
 
   await details(page).getByLabel('Note', { exact: true }).fill('Regular guest');
@@ -383,7 +383,7 @@ test('a year of bills: the list draws one screen of rows and a search answers at
     .count();
   expect(drawn).toBeGreaterThan(0);
   expect(drawn).toBeLessThan(60);
-  await expect(row(page, 101000)).toHaveAttribute('aria-selected', 'true');
+  await expect(row(page, 101000)).toHaveAttribute('aria-pressed', 'true');
 
   await searchField(page).fill('a-1234');
   await expectCount(page, '11 bills', '₹1,155');

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { openApp, railButton, section } from './app';
+import { openApp, railButton, receivesPressAtCentre, section } from './app';
 
 // Purchases are dated on a day long past, so every movement recorded today comes after them.
 const PURCHASE_DAY = '2025-06-01';
@@ -234,4 +234,33 @@ test('bad input in every field of both sheets gives their messages and stores no
   }
   await expect(details.getByText('12.5 kg on hand', { exact: true })).toBeVisible();
   await expect(details.getByRole('listitem')).toHaveCount(1);
+});
+
+test('a message on Inventory leaves every button of the item details pressable', async ({
+  page,
+}) => {
+  const inventory = await openInventory(page);
+  const details = inventory.getByRole('region', { name: 'Item details' });
+  await button(inventory, 'Add item').click();
+  const create = page.getByRole('dialog', { name: 'Add inventory item' });
+  await create.getByLabel('Name', { exact: true }).fill('Paneer');
+  await create.getByLabel('Quantity', { exact: true }).fill('2');
+  await create.getByRole('radio', { name: 'kg', exact: true }).click();
+  await create.getByLabel('Total price (₹)', { exact: true }).fill('640');
+  await create.getByLabel('Date', { exact: true }).fill(PURCHASE_DAY);
+  await button(create, 'Add item').click();
+  await expect(create).toBeHidden();
+  await expectMessage(page, 'Item added. "Paneer" added to stock.');
+
+  // On a short window the action bar reaches down to where messages sit.
+  await page.setViewportSize({ width: 1280, height: 200 });
+  const actions = details.getByRole('toolbar', { name: 'Item actions' });
+  await page.evaluate(() => window.korvaloTestHooks!.message.error('Printer offline'));
+  await expect(page.getByRole('status')).toHaveText('Printer offline');
+  for (const name of ['Edit', 'Purchase', 'Waste', 'Return', 'Adjust stock', 'Delete']) {
+    const action = button(actions, name);
+    expect(await receivesPressAtCentre(action), name).toBe(true);
+    await action.click({ trial: true });
+  }
+  await expect(page.getByRole('status')).toBeVisible();
 });

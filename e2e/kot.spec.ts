@@ -179,7 +179,7 @@ test('Save with a switched-off kitchen printer saves the bill as before', async 
   await openApp(page);
   await switchKitchenPrinter(page);
   await bill(page).getByRole('button', { name: 'Select table' }).click();
-  await billing.picker(page).getByRole('button', { name: 'Takeaway', exact: true }).click();
+  await billing.picker(page).getByRole('button', { name: 'TW Takeaway', exact: true }).click();
   await billing.card(page, 'Butter Naan').click();
   // A press this soon after the table opened may be held back as aimed at the bill before; the
   // cashier presses again.

@@ -69,7 +69,7 @@ export function AppButton({
       ]}
     >
       {loading ? (
-        <ActivityIndicator size="small" color={spinnerColor} />
+        <ActivityIndicator size="small" color={spinnerColor} aria-label={`${title}: busy`} />
       ) : (
         <View style={styles.content}>
           {icon ? <MaterialCommunityIcons name={icon} size={18} color={look.title} /> : null}

@@ -7,7 +7,8 @@ const { colors, spacing, typography } = theme;
 export function LoadingState({ message = 'Loading…' }: { message?: string }) {
   return (
     <View style={styles.pane} role="progressbar" aria-label={message} aria-busy>
-      <ActivityIndicator size="large" color={colors.primary} />
+      {/* The pane around it is the progress bar, named by its message. */}
+      <ActivityIndicator size="large" color={colors.primary} aria-hidden />
       <Text style={styles.message}>{message}</Text>
     </View>
   );

@@ -3,6 +3,7 @@ import { useReducer } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MessageService } from '@/app/messages/message';
+import { isFinaliseRunning, whenNoFinaliseRuns } from '@/app/offline/finaliseActivity';
 import type { MenuCategory, Order } from '@/core/records';
 import { calculateOrderTotals } from '@/core/totals';
 import type { PrintJob } from '@/printing/printJob';
@@ -220,7 +221,7 @@ test('picking Takeaway selects an open draft stored in other letter case instead
     nextSequence: 1003,
   });
   fireEvent.press(bill().getByRole('button', { name: 'Table 2' }));
-  fireEvent.press(button('Takeaway'));
+  fireEvent.press(button('TW Takeaway'));
   expect(fakes.selectTable).toHaveBeenCalledWith('TAKEAWAY');
   expect(fakes.openTable).not.toHaveBeenCalled();
   expect(bill().getByRole('heading', { name: 'Bill #1002' })).toBeOnTheScreen();
@@ -271,6 +272,35 @@ test('Print Bill sends the receipt first, then saves, and reports the printer me
   expect(steps).toEqual(['print', 'save']);
   expect(fakes.printCustomerBill.mock.calls[0]![0]).toBe(fakes.completeBill.mock.calls[0]![0]);
   expect(fakes.completeBill.mock.calls[0]![0]).toMatchObject({ paymentMethod: 'upi' });
+});
+
+test('a restart asked for while Print Bill runs waits until the bill is saved', async () => {
+  const fakes = renderScreen(table3());
+  let finishPrint!: () => void;
+  fakes.printCustomerBill.mockImplementation(
+    () =>
+      new Promise<PrintResult>((resolve) => {
+        finishPrint = () => resolve(printed(true, 'Sent to Counter printer.'));
+      }),
+  );
+  fireEvent.press(button('Cash'));
+  fireEvent.press(button('Print Bill'));
+  await waitFor(() => expect(fakes.printCustomerBill).toHaveBeenCalled());
+  expect(isFinaliseRunning()).toBe(true);
+  let restarted = false;
+  const restart = whenNoFinaliseRuns().then(() => {
+    restarted = true;
+  });
+  await act(async () => {});
+  expect(restarted).toBe(false);
+  expect(fakes.completeBill).not.toHaveBeenCalled();
+  await act(async () => {
+    finishPrint();
+    await restart;
+  });
+  expect(fakes.completeBill).toHaveBeenCalledTimes(1);
+  expect(restarted).toBe(true);
+  expect(isFinaliseRunning()).toBe(false);
 });
 
 test('a print that does not succeed still saves the bill and warns with the printer message', async () => {

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorState } from '@/app/components/ErrorState';
 import { LoadingState } from '@/app/components/LoadingState';
 import type { MessageService } from '@/app/messages/message';
+import { runFinalise } from '@/app/offline/finaliseActivity';
 import { theme } from '@/app/theme';
 import { createOrderNumber } from '@/core/orderNumber';
 import type { MenuCategory, MenuItem, Order } from '@/core/records';
@@ -148,15 +149,18 @@ export function BillingWorkspace({
     finalisingIds.current.add(draftId);
     setFinalising({ draftId, mode });
     try {
-      // A forgotten kitchen ticket is the commonest kitchen mistake; its failure never holds
-      // up the bill.
-      const kitchenProblem =
-        activeBill.items.length > 0 ? await kitchenOrders.sendBeforeSaving(draftId) : undefined;
-      await finaliseBill(mode, activeBill, orders.totalsOptions, {
-        completeBill: orders.completeBill,
-        printCustomerBill,
-        message,
-        kitchenProblem,
+      // Counted as running from the kitchen ticket on, so a restart never cuts a bill in half.
+      await runFinalise(async () => {
+        // A forgotten kitchen ticket is the commonest kitchen mistake; its failure never holds
+        // up the bill.
+        const kitchenProblem =
+          activeBill.items.length > 0 ? await kitchenOrders.sendBeforeSaving(draftId) : undefined;
+        await finaliseBill(mode, activeBill, orders.totalsOptions, {
+          completeBill: orders.completeBill,
+          printCustomerBill,
+          message,
+          kitchenProblem,
+        });
       });
     } finally {
       finalisingIds.current.delete(draftId);

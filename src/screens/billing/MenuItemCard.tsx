@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 import { formatCurrency } from '@/core/formats';
 import type { MenuItem } from '@/core/records';
@@ -27,7 +28,7 @@ export const MenuItemCard = memo(function MenuItemCard({
   return (
     <Pressable
       role="button"
-      aria-selected={onBill}
+      {...toggleState(onBill)}
       onPress={() => onPress(item)}
       style={({ pressed }) => [styles.card, onBill && styles.onBill, pressed && styles.pressed]}
     >

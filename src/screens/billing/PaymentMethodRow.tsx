@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 import { PAYMENT_METHOD_OPTIONS } from '@/core/paymentMethods';
 import type { PaymentMethod } from '@/core/records';
@@ -27,7 +28,7 @@ export const PaymentMethodRow = memo(function PaymentMethodRow({
             <AppButton
               title={option.label}
               variant={selected ? 'secondary' : 'outline'}
-              aria-selected={selected}
+              {...toggleState(selected)}
               fullWidth
               onPress={() => onSelect(selected ? undefined : option.id)}
             />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 
 const { colors, radius, spacing, touchTarget, typography } = theme;
@@ -31,7 +32,7 @@ export function TableButton({
     <Pressable
       role="button"
       aria-label={accessibilityLabel}
-      aria-selected={selected}
+      {...toggleState(selected)}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

@@ -34,7 +34,7 @@ test('offers tables 1 to 12 and Takeaway, with no counts or occupied looks when 
     expect(table(`Table ${n}`)).not.toBeSelected();
     expect(looksOf(`Table ${n}`).backgroundColor).toBe(theme.colors.surface);
   }
-  expect(within(table('Takeaway')).getByText('TW')).toBeOnTheScreen();
+  expect(within(table('TW Takeaway')).getByText('TW')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Table 13' })).toBeNull();
 });
 
@@ -75,13 +75,13 @@ test('a Takeaway draft in other letter case marks Takeaway occupied and selected
     [makeDraftBill({ tableNumber: 'TAKEAWAY', items: [makeOrderItem({ quantity: 4 })] })],
     'takeaway',
   );
-  expect(table('Takeaway')).toBeSelected();
-  expect(within(table('Takeaway')).queryByText('4')).toBeNull();
+  expect(table('TW Takeaway')).toBeSelected();
+  expect(within(table('TW Takeaway')).queryByText('4')).toBeNull();
 });
 
 test.each([
   ['Table 5', ['select 5', 'close']],
-  ['Takeaway', ['select Takeaway', 'close']],
+  ['TW Takeaway', ['select Takeaway', 'close']],
   ['Cancel', ['close']],
 ])('pressing %s reports %j', (name, expected) => {
   const events = renderPicker([makeDraftBill({ tableNumber: '5' })], '5');

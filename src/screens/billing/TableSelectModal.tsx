@@ -11,6 +11,8 @@ import { TableButton } from './TableButton';
 
 const { colors, radius, spacing, typography } = theme;
 
+const TAKEAWAY_CAPTION = 'TW';
+
 export interface TableSelectModalProps {
   visible: boolean;
   drafts: readonly DraftBill[];
@@ -72,8 +74,9 @@ export function TableSelectModal({
           );
         })}
         <TableButton
-          caption="TW"
-          accessibilityLabel={TAKEAWAY_TABLE_NUMBER}
+          caption={TAKEAWAY_CAPTION}
+          // The name holds what the button shows, so speech and voice control find it by either.
+          accessibilityLabel={`${TAKEAWAY_CAPTION} ${TAKEAWAY_TABLE_NUMBER}`}
           occupied={draftOf(TAKEAWAY_TABLE_NUMBER) !== undefined}
           selected={isActive(TAKEAWAY_TABLE_NUMBER)}
           disabled={disableOccupied && draftOf(TAKEAWAY_TABLE_NUMBER) !== undefined}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 
 import type { FilterChip } from './historyFilterOptions';
@@ -30,7 +31,7 @@ export function FilterRow<Value extends string>({
               key={chip.value}
               role="button"
               aria-label={chip.label}
-              aria-selected={selected}
+              {...toggleState(selected)}
               onPress={() => onChange(chip.value)}
               style={({ pressed }) => [
                 styles.chip,

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 import { formatCurrency, formatDateTime } from '@/core/formats';
 import { getOrderItemCount } from '@/core/orderHistory';
@@ -35,7 +36,7 @@ export const OrderHistoryRow = memo(function OrderHistoryRow({
     <Pressable
       role="button"
       aria-label={`Bill #${number}`}
-      aria-selected={selected}
+      {...toggleState(selected)}
       onPress={() => onPress(order)}
       style={({ pressed }) => [styles.row, selected ? styles.selected : pressed && styles.pressed]}
     >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 import type { PaymentMethod } from '@/core/records';
 
@@ -27,7 +28,7 @@ export function OrderPaymentChips({ chosen, disabled, onChoose }: OrderPaymentCh
             key={value}
             role="button"
             aria-label={label}
-            aria-selected={selected}
+            {...toggleState(selected)}
             aria-disabled={disabled}
             disabled={disabled}
             onPress={() => onChoose(value)}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
 import { LoadingState } from '@/app/components/LoadingState';
+import { ActionArea } from '@/app/messages/messageLayers';
 import { theme } from '@/app/theme';
 import { formatCurrency, formatDate } from '@/core/formats';
 import type { InventoryItem, StockMovement } from '@/core/inventoryRecords';
@@ -75,15 +76,15 @@ export function InventoryDetailsPanel({
           {formatInventoryQuantity(item.quantityOnHand, item.unit)} on hand
         </Text>
       </View>
-      {/* Above the list rather than at the foot, where the app's messages appear. */}
-      <View style={styles.actions}>
+      {/* Above the list, and kept clear of the app's messages. */}
+      <ActionArea style={styles.actions} role="toolbar" aria-label="Item actions">
         <AppButton title="Edit" variant="outline" onPress={onEdit} />
         <AppButton title="Purchase" onPress={onPurchase} />
         <AppButton title="Waste" variant="outline" onPress={() => onAdjust('waste')} />
         <AppButton title="Return" variant="outline" onPress={() => onAdjust('return')} />
         <AppButton title="Adjust stock" variant="outline" onPress={() => onAdjust('adjustment')} />
         <AppButton title="Delete" variant="secondary" onPress={onDeleteItem} />
-      </View>
+      </ActionArea>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <View style={styles.tiles}>
           <Tile label="Quantity (history)" value={formatInventoryQuantity(quantity, item.unit)} />

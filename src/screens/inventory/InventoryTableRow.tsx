@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 import { formatCurrency } from '@/core/formats';
 import type { InventoryListRow } from '@/core/inventoryRecords';
@@ -37,7 +38,7 @@ export const InventoryTableRow = memo(function InventoryTableRow({
     <Pressable
       role="button"
       aria-label={item.name}
-      aria-selected={selected}
+      {...toggleState(selected)}
       onPress={() => onSelect(item.id)}
       style={[styles.line, styles.row, selected && styles.selected]}
     >

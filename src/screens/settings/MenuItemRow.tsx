@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 import { formatCurrency } from '@/core/formats';
 import type { MenuItem } from '@/core/records';
@@ -17,7 +18,7 @@ export function MenuItemRow({ item, categoryLabel, selected, onPress }: MenuItem
   return (
     <Pressable
       role="button"
-      aria-selected={selected}
+      {...toggleState(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
 import { ModalSheet } from '@/app/components/ModalSheet';
+import { toggleState } from '@/app/components/toggleState';
 import { theme } from '@/app/theme';
 import type { DiscoveredPrinter } from '@/printing/discoveredPrinter';
 
@@ -80,7 +81,7 @@ export function PrinterPickerSheet({
               key={`${printer.id}-${printer.address}`}
               role="button"
               aria-label={printer.name}
-              aria-selected={selected}
+              {...toggleState(selected)}
               onPress={() => onChoose(printer)}
               style={({ pressed }) => [
                 styles.row,

@@ -254,7 +254,7 @@ test('Move to table offers only free tables, moves the bill and tells the kitche
   const picker = within(screen.getByLabelText('Move to table'));
   expect(picker.getByRole('button', { name: 'Table 5' })).toBeDisabled();
   expect(picker.getByRole('button', { name: 'Table 3' })).toBeDisabled();
-  fireEvent.press(picker.getByRole('button', { name: 'Takeaway' }));
+  fireEvent.press(picker.getByRole('button', { name: 'TW Takeaway' }));
 
   await waitFor(() =>
     expect(context.message.success).toHaveBeenCalledWith('Bill moved to Takeaway.'),

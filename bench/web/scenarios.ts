@@ -22,7 +22,8 @@ export async function waitForHooks(page: Page): Promise<void> {
 /** Every table open with six lines, as at the height of service; table 3 active at the end. */
 export async function openTablesWithLines(page: Page): Promise<void> {
   await waitForHooks(page);
-  for (const table of [...TABLE_NUMBERS.map((n) => `Table ${n}`), TAKEAWAY_TABLE_NUMBER]) {
+  // The picker's Takeaway button is named after its caption first, as it reads on screen.
+  for (const table of [...TABLE_NUMBERS.map((n) => `Table ${n}`), `TW ${TAKEAWAY_TABLE_NUMBER}`]) {
     await bill(page)
       .getByRole('button', { name: /^(Select table|Table .+)$/ })
       .click();

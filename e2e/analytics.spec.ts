@@ -143,6 +143,22 @@ test('bills saved and stock bought today show in Today and This Month', async ({
   await expect(payments.getByText('1 bills · ₹525')).toBeVisible();
   await expect(payments.getByText('Cash · 89%')).toBeVisible();
 
+  // The same figures as History's count line for Today and Inventory's total for This Month.
+  await railButton(page, 'History').click();
+  const history = section(page, 'History');
+  await history.getByRole('button', { name: 'Open filters' }).click();
+  const filters = page.getByLabel('Filters', { exact: true });
+  await filters.getByRole('button', { name: 'Today', exact: true }).click();
+  await filters.getByRole('button', { name: 'Apply', exact: true }).click();
+  await expect(history.getByText('Total ₹588', { exact: true })).toBeVisible();
+  await railButton(page, 'Inventory').click();
+  // The count line and its total sit side by side under the search.
+  const countLine = section(page, 'Inventory')
+    .getByText(/^1 item · /)
+    .locator('..');
+  await expect(countLine).toContainText('₹390');
+  await railButton(page, 'Analytics').click();
+
   // Last month holds only its purchase: no sales, a loss in the danger look.
   await chip(page, 'Last Month').click();
   await expect(analytics(page).getByText('No paid bills in this range')).toBeVisible();

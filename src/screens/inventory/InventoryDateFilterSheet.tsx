@@ -2,12 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
+import { ChipGroup } from '@/app/components/ChipGroup';
 import { ModalSheet } from '@/app/components/ModalSheet';
 import { theme } from '@/app/theme';
 import type { InventoryDateFilter } from '@/core/inventoryRecords';
 import { DEFAULT_INVENTORY_DATE_FILTER_STATE } from '@/core/inventoryRecords';
 
-import { ChoiceChips } from './ChoiceChips';
 import { INVENTORY_DATE_PRESETS } from './dateFilterText';
 import { InventoryField } from './InventoryField';
 
@@ -39,7 +39,7 @@ export function InventoryDateFilterSheet({
           <MaterialCommunityIcons name="close" size={22} color={colors.textSecondary} />
         </Pressable>
       </View>
-      <ChoiceChips
+      <ChipGroup
         label="Date"
         options={INVENTORY_DATE_PRESETS}
         value={draft.date}

@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
+import { ChipGroup } from '@/app/components/ChipGroup';
 import { theme } from '@/app/theme';
 import { formatDateInput } from '@/core/dateInput';
 import type { InventoryItem } from '@/core/inventoryRecords';
 import { INVENTORY_UNITS } from '@/core/inventoryRecords';
 
-import { ChoiceChips } from './ChoiceChips';
 import { decimalText } from './decimalInput';
 import { errorText } from './errorText';
 import { InventoryField } from './InventoryField';
@@ -142,7 +142,7 @@ function ItemFormSheet({
               decimal
             />
             <View style={styles.units}>
-              <ChoiceChips
+              <ChipGroup
                 label="Unit"
                 options={UNIT_OPTIONS}
                 value={fields.unit}

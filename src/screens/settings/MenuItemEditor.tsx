@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ChipGroup } from '@/app/components/ChipGroup';
+import type { ChipOption } from '@/app/components/ChipGroup';
 import { theme } from '@/app/theme';
 import type { MenuItem } from '@/core/records';
 import { ITEM_NAME_REQUIRED_MESSAGE } from '@/settings/settingsValidation';
@@ -7,8 +9,6 @@ import { ITEM_NAME_REQUIRED_MESSAGE } from '@/settings/settingsValidation';
 import { blankNameError } from './blankNameError';
 import { PREPARATION_MINUTES_FIELD, PRICE_FIELD } from './numberFieldRules';
 import { NumericSettingsField } from './NumericSettingsField';
-import type { SettingsChipOption } from './SettingsChipGroup';
-import { SettingsChipGroup } from './SettingsChipGroup';
 import { SettingsField } from './SettingsField';
 import { SettingsListCard } from './SettingsListCard';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
@@ -17,7 +17,7 @@ const { colors, spacing, typography } = theme;
 
 export interface MenuItemEditorProps {
   item: MenuItem;
-  categoryChoices: readonly SettingsChipOption<string>[];
+  categoryChoices: readonly ChipOption<string>[];
   onChange: (changes: Partial<MenuItem>) => void;
 }
 
@@ -33,7 +33,7 @@ export function MenuItemEditor({ item, categoryChoices, onChange }: MenuItemEdit
         onChangeText={(name) => onChange({ name })}
         error={blankNameError(item.name, ITEM_NAME_REQUIRED_MESSAGE)}
       />
-      <SettingsChipGroup
+      <ChipGroup
         label="Category"
         options={categoryChoices}
         value={item.category}

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
+import { ChipGroup } from '@/app/components/ChipGroup';
 import { useMessage } from '@/app/messages/MessageProvider';
 import { theme } from '@/app/theme';
 import { errorMessage } from '@/core/errorMessage';
@@ -28,7 +29,6 @@ import {
   setPrinterEnabled,
 } from './printerDeviceEdits';
 import { PrinterPickerSheet } from './PrinterPickerSheet';
-import { SettingsChipGroup } from './SettingsChipGroup';
 import { SettingsField } from './SettingsField';
 import { SettingsSwitchRow } from './SettingsSwitchRow';
 import type { DiscoverPrinters, PairPrinter } from './usePrinterScan';
@@ -96,13 +96,13 @@ export function PrinterCard({
         value={device.enabled}
         onValueChange={(enabled) => onChange(setPrinterEnabled(device, enabled))}
       />
-      <SettingsChipGroup
+      <ChipGroup
         label="Connection"
         options={PRINTER_CONNECTION_OPTIONS}
         value={connectionType}
         onChange={(type) => onChange(chooseConnection(device, type))}
       />
-      <SettingsChipGroup
+      <ChipGroup
         label="Paper width"
         options={THERMAL_PAPER_WIDTH_OPTIONS}
         value={device.paperWidthMm}

@@ -4,34 +4,44 @@ import { theme } from '@/app/theme';
 
 const { colors, radius, spacing, touchTarget, typography } = theme;
 
-export interface ChoiceChipsProps<Id extends string> {
+export interface ChipOption<Id extends string | number> {
+  id: Id;
   label: string;
-  options: readonly { id: Id; label: string }[];
+}
+
+export interface ChipGroupProps<Id extends string | number> {
+  label?: string;
+  options: readonly ChipOption<Id>[];
   value: Id;
+  /** Also called for the chip already selected. */
   onChange: (id: Id) => void;
 }
 
-/** One chip per choice in a wrapping row; the chosen one is drawn selected. */
-export function ChoiceChips<Id extends string>({
+/** One chip per choice in a wrapping row, as a radio group; the chosen one is drawn selected. */
+export function ChipGroup<Id extends string | number>({
   label,
   options,
   value,
   onChange,
-}: ChoiceChipsProps<Id>) {
+}: ChipGroupProps<Id>) {
   return (
     <View style={styles.group}>
-      <Text style={styles.caption}>{label}</Text>
+      {label ? <Text style={styles.caption}>{label}</Text> : null}
       <View role="radiogroup" aria-label={label} style={styles.chips}>
         {options.map((option) => {
           const selected = option.id === value;
           return (
             <Pressable
-              key={option.id}
+              key={String(option.id)}
               role="radio"
               aria-label={option.label}
               aria-checked={selected}
               onPress={() => onChange(option.id)}
-              style={[styles.chip, selected && styles.chipSelected]}
+              style={({ pressed }) => [
+                styles.chip,
+                selected && styles.chipSelected,
+                pressed && !selected && styles.chipPressed,
+              ]}
             >
               <Text style={[styles.chipText, selected && styles.chipTextSelected]}>
                 {option.label}
@@ -47,17 +57,18 @@ export function ChoiceChips<Id extends string>({
 const styles = StyleSheet.create({
   group: { gap: spacing.xs },
   caption: { ...typography.captionMedium, color: colors.textSecondary },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   chip: {
     minHeight: touchTarget.minHeight - 4,
     justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
+    paddingHorizontal: spacing.xl,
     borderRadius: radius.full,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
   },
   chipSelected: { backgroundColor: colors.secondary, borderColor: colors.secondary },
+  chipPressed: { backgroundColor: colors.surfaceMuted },
   chipText: { ...typography.bodyMedium, color: colors.text },
   chipTextSelected: { color: colors.textOnDark },
 });

@@ -166,7 +166,9 @@ function sortKey(timestamp: string): string {
   return canonicalKey(new Date(Date.parse(timestamp))) ?? '';
 }
 
-/** The bills that pass every filter, newest change first. */
+const byId = (a: Order, b: Order) => (a.id < b.id ? 1 : a.id > b.id ? -1 : 0);
+
+/** The bills that pass every filter, newest change first; equal times by id, descending. */
 export function filterOrderHistory(
   orders: readonly Order[],
   filters: OrderHistoryFilters,
@@ -182,6 +184,6 @@ export function filterOrderHistory(
     if (search !== '' && !searchText(order).includes(search)) continue;
     kept.push({ key: sortKey(order.updatedAt), order });
   }
-  kept.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : 0));
+  kept.sort((a, b) => (a.key < b.key ? 1 : a.key > b.key ? -1 : byId(a.order, b.order)));
   return kept.map((entry) => entry.order);
 }

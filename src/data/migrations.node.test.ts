@@ -99,8 +99,8 @@ test('a new file ends at the current version with seven tables, nine indexes and
       'idx_menu_items_category',
       'idx_order_items_order_id',
       'idx_orders_draft_table',
-      'idx_orders_status',
-      'idx_orders_updated_at',
+      'idx_orders_status_time',
+      'idx_orders_time_id',
       'idx_stock_movements_created',
       'idx_stock_movements_item',
     ]);
@@ -121,6 +121,7 @@ test.each([
   [2, `${INSERT_OLD_BILL} ${INSERT_MENU}`],
   [4, `${INSERT_OLD_BILL} ${INSERT_STOCK}`],
   [5, `${INSERT_OLD_BILL} ${INSERT_STOCK}`],
+  [7, `${INSERT_OLD_BILL} ${INSERT_STOCK}`],
 ])(
   'a file at version %i keeps its bills and stock and ends with the new schema',
   async (version, rows) => {
@@ -180,7 +181,7 @@ test('a file at version 6 with open drafts and saved bills keeps every row, noth
   await migrateFile(path);
   await migrateFile(fresh);
 
-  expect(versionOf(path)).toBe(7);
+  expect(versionOf(path)).toBe(SCHEMA_VERSION);
   expect(schemaOf(path)).toEqual(schemaOf(fresh));
   const after = inspect(path, everything);
   expect(after.meta).toEqual(before.meta);
@@ -236,4 +237,22 @@ test('a step that fails leaves no part of itself behind and runs whole at the ne
   await migrateFile(fresh);
   expect(versionOf(path)).toBe(SCHEMA_VERSION);
   expect(schemaOf(path)).toEqual(schemaOf(fresh));
+});
+
+test('a file at version 7 with drafts, saved bills and kitchen marks keeps every row as it was', async () => {
+  const path = buildFileAtVersion(
+    7,
+    `${VERSION_6_BILLS} UPDATE order_items SET sent_quantity = 1 WHERE id = 'line-a';
+    UPDATE orders SET kitchen_ticket_count = 2 WHERE id = 'draft-1001-1';`,
+  );
+  const everything = (file: Database.Database) => ({
+    orders: file.prepare('SELECT * FROM orders ORDER BY id').all(),
+    lines: file.prepare('SELECT * FROM order_items ORDER BY id').all(),
+    meta: file.prepare('SELECT * FROM app_meta').all(),
+  });
+  const before = inspect(path, everything);
+  await migrateFile(path);
+
+  expect(versionOf(path)).toBe(SCHEMA_VERSION);
+  expect(inspect(path, everything)).toEqual(before);
 });

@@ -1,6 +1,6 @@
 import type { SqlDatabase } from './sqlDatabase';
 
-export const SCHEMA_VERSION = 7;
+export const SCHEMA_VERSION = 8;
 
 export interface Migration {
   version: number;
@@ -141,6 +141,18 @@ export const MIGRATIONS: readonly Migration[] = Object.freeze([
       ALTER TABLE orders ADD COLUMN kitchen_ticket_count INTEGER NOT NULL DEFAULT 0;
       ALTER TABLE orders ADD COLUMN last_kitchen_ticket TEXT;
       ALTER TABLE orders ADD COLUMN kitchen_withdrawn TEXT;
+    `,
+  },
+  {
+    // History pages through the saved bills in change order (equal times by id) and Analytics
+    // reads a status's bills over a range, so each walks an index instead of the table; the two
+    // indexes of single columns are covered by these and go.
+    version: 8,
+    statements: `
+      DROP INDEX IF EXISTS idx_orders_updated_at;
+      DROP INDEX IF EXISTS idx_orders_status;
+      CREATE INDEX IF NOT EXISTS idx_orders_time_id ON orders(updated_at, id);
+      CREATE INDEX IF NOT EXISTS idx_orders_status_time ON orders(status, updated_at, id);
     `,
   },
 ]);

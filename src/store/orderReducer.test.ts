@@ -41,6 +41,7 @@ test('the initial state is empty, not hydrated, at sequence 1001, saved bills lo
     draftBills: [],
     activeTableNumber: undefined,
     nextSequence: 1001,
+    savedBillsVersion: 0,
     completedOrders: [],
     hydrated: false,
     savedBillsStatus: 'loading',

@@ -20,6 +20,8 @@ export interface OrderStoreState {
   nextSequence: number;
   /** Saved bills ("completed" and "cancelled"), newest change first. */
   completedOrders: Order[];
+  /** Goes up by one whenever the store saves a bill or changes a saved one. */
+  savedBillsVersion: number;
   /** True once Billing's data (drafts, counter, highest stored number) is in. */
   hydrated: boolean;
   /** Why Billing's data could not be read; the store takes no table work until a reload. */
@@ -95,6 +97,7 @@ export function createInitialOrderStoreState(): OrderStoreState {
     activeTableNumber: undefined,
     nextSequence: FIRST_BILL_SEQUENCE,
     completedOrders: [],
+    savedBillsVersion: 0,
     hydrated: false,
     savedBillsStatus: 'loading',
   };
@@ -274,6 +277,7 @@ function completeBill(state: OrderStoreState, order: Order): OrderStoreState {
   return {
     ...state,
     completedOrders,
+    savedBillsVersion: state.savedBillsVersion + 1,
     draftBills,
     activeTableNumber: draftBills[0]?.tableNumber,
   };
@@ -285,6 +289,7 @@ function replaceSavedBill(state: OrderStoreState, action: SavedBillAction): Orde
   if (index < 0) return state;
   return {
     ...state,
+    savedBillsVersion: state.savedBillsVersion + 1,
     completedOrders: state.completedOrders.map((order, at) =>
       at === index ? action.order : order,
     ),

@@ -30,9 +30,9 @@ test('bills read as JSON equal bills read row by row: order, lines, notes, absen
   expect(await repository.getDraftOrders()).toStrictEqual(
     plain.filter((bill) => bill.status === 'draft'),
   );
-  const first = await repository.getSavedOrdersPage(undefined, 2);
-  const last = first.at(-1)!;
-  const rest = await repository.getSavedOrdersPage({ updatedAt: last.updatedAt, id: last.id }, 9);
-  expect([...first, ...rest]).toStrictEqual(plain.filter((bill) => bill.status !== 'draft'));
+  const order = all.map((bill) => bill.id);
+  const byId = await repository.getOrdersByIds([...order].reverse());
+  byId.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id));
+  expect(byId).toStrictEqual(plain);
   for (const bill of bills) expect(await repository.getOrderById(bill.id)).toStrictEqual(bill);
 });

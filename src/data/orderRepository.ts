@@ -1,12 +1,7 @@
 import type { Order } from '@/core/records';
 
 import type { DatabaseCheck } from './databaseCheck';
-
-/** Where a page of saved bills continues: after the bill with this change time and id. */
-export interface SavedBillCursor {
-  updatedAt: string;
-  id: string;
-}
+import type { DirectoryCursor, DirectoryRead } from './historyDirectoryQueries';
 
 export interface DraftWriteOptions {
   nextSequence?: number;
@@ -23,11 +18,13 @@ export interface OrderRepository {
   /** The largest number of "A-{n}" over every stored bill, drafts included; 0 when none. */
   getHighestBillNumber(): Promise<number>;
   /**
-   * Up to `limit` saved bills ("completed" and "cancelled") with their lines, newest change
-   * first (equal times by id, descending), continuing after `after`.
+   * Up to `limit` saved bills ("completed" and "cancelled") in brief, oldest change first (equal
+   * times by id), continuing after `after`; the cursor of the next page, none after the last.
    */
-  getSavedOrdersPage(after: SavedBillCursor | undefined, limit: number): Promise<Order[]>;
+  getSavedBillDirectoryPage(after: DirectoryCursor | undefined, limit: number): Promise<DirectoryRead>;
   getOrderById(id: string): Promise<Order | undefined>;
+  /** The bills of these ids with their lines, in no particular order; unknown ids are left out. */
+  getOrdersByIds(ids: readonly string[]): Promise<Order[]>;
   /** Inserts the bill and its lines. */
   saveOrder(order: Order): Promise<void>;
   /** Rewrites the bill of that id and replaces all its lines. */

@@ -7,7 +7,9 @@ import { checkDatabaseInSteps } from './databaseCheck';
 import type { DatabaseCheck } from './databaseCheck';
 import { diffDraftLines } from './draftLineChanges';
 import { kitchenColumnValues } from './kitchenRows';
-import type { DraftWriteOptions, OrderRepository, SavedBillCursor } from './orderRepository';
+import { readDirectoryPage } from './historyDirectoryQueries';
+import type { DirectoryCursor, DirectoryRead } from './historyDirectoryQueries';
+import type { DraftWriteOptions, OrderRepository } from './orderRepository';
 import {
   mapOrderItemRow,
   mapOrderRow,
@@ -46,11 +48,8 @@ const HIGHEST_BILL_NUMBER = `SELECT MAX(
 
 const ALL_BILLS = billsAsJsonQuery('1');
 const DRAFT_BILLS = billsAsJsonQuery("o.status = 'draft'");
-const FIRST_SAVED_PAGE = billsAsJsonQuery("o.status != 'draft'", '?');
-const NEXT_SAVED_PAGE = billsAsJsonQuery(
-  "o.status != 'draft' AND o.updated_at <= ? AND (o.updated_at < ? OR o.id < ?)",
-  '?',
-);
+// The ids go as one JSON text, so any number of them takes one bound value.
+const BILLS_BY_ID = billsAsJsonQuery('o.id IN (SELECT value FROM json_each(?))');
 
 // The draft guard and the bill's write in one statement: a saved bill's row is left alone. Only
 // the figures a cashier changes are set, so the indexes of number, status and table stay put.
@@ -136,16 +135,17 @@ export class SqliteOrderRepository implements OrderRepository {
   }
 
   /** One short read per page, so that writes queued meanwhile go between the pages. */
-  async getSavedOrdersPage(after: SavedBillCursor | undefined, limit: number): Promise<Order[]> {
+  async getSavedBillDirectoryPage(
+    after: DirectoryCursor | undefined,
+    limit: number,
+  ): Promise<DirectoryRead> {
+    return readDirectoryPage(await getDatabase(), after, limit);
+  }
+
+  async getOrdersByIds(ids: readonly string[]): Promise<Order[]> {
+    if (ids.length === 0) return [];
     const database = await getDatabase();
-    const row = after
-      ? await database.getFirst<{ bills: string }>(NEXT_SAVED_PAGE, [
-          after.updatedAt,
-          after.updatedAt,
-          after.id,
-          limit,
-        ])
-      : await database.getFirst<{ bills: string }>(FIRST_SAVED_PAGE, [limit]);
+    const row = await database.getFirst<{ bills: string }>(BILLS_BY_ID, [JSON.stringify(ids)]);
     return billsFromJson(row?.bills);
   }
 

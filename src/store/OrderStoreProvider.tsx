@@ -53,6 +53,8 @@ function actionsOf(service: OrderStoreService): OrderActions {
     updateOrderDiscount: service.updateOrderDiscount,
     reloadOrders: service.reloadOrders,
     reloadSavedBills: service.reloadSavedBills,
+    getSavedBills: service.getSavedBills,
+    readSavedBills: service.readSavedBills,
   };
 }
 

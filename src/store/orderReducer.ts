@@ -18,9 +18,13 @@ export interface OrderStoreState {
   draftBills: DraftBill[];
   activeTableNumber: string | undefined;
   nextSequence: number;
-  /** Saved bills ("completed" and "cancelled"), newest change first. */
-  completedOrders: Order[];
-  /** Goes up by one whenever the store saves a bill or changes a saved one. */
+  /**
+   * The saved bills this store has written since the start (completed here, or changed from
+   * History), each as last written, most recent change first. The rest stay in storage.
+   */
+  changedBills: Order[];
+  /** Goes up by one whenever the store saves a bill or changes a saved one, and once the saved
+   * bills are listed. */
   savedBillsVersion: number;
   /** True once Billing's data (drafts, counter, highest stored number) is in. */
   hydrated: boolean;
@@ -38,7 +42,7 @@ export type OrderStoreAction =
   | { type: 'ORDERS_LOADING' }
   | { type: 'ORDERS_LOAD_FAILED'; error: string }
   | { type: 'SAVED_BILLS_LOADING' }
-  | { type: 'SAVED_BILLS_LOADED'; orders: Order[] }
+  | { type: 'SAVED_BILLS_LOADED' }
   | { type: 'SAVED_BILLS_FAILED'; error: string }
   | { type: 'DATABASE_PROBLEM'; message: string }
   | { type: 'SELECT_TABLE'; tableNumber: string }
@@ -64,18 +68,6 @@ export type OrderStoreAction =
   | { type: 'UPDATE_ORDER_NOTES'; orderId: string; order: Order }
   | { type: 'UPDATE_ORDER_DISCOUNT'; orderId: string; order: Order };
 
-type SavedBillAction = Extract<
-  OrderStoreAction,
-  {
-    type:
-      | 'CANCEL_ORDER'
-      | 'RESTORE_ORDER'
-      | 'UPDATE_ORDER_PAYMENT'
-      | 'UPDATE_ORDER_NOTES'
-      | 'UPDATE_ORDER_DISCOUNT';
-  }
->;
-
 type ActiveDraftAction = Extract<
   OrderStoreAction,
   {
@@ -96,7 +88,7 @@ export function createInitialOrderStoreState(): OrderStoreState {
     draftBills: [],
     activeTableNumber: undefined,
     nextSequence: FIRST_BILL_SEQUENCE,
-    completedOrders: [],
+    changedBills: [],
     savedBillsVersion: 0,
     hydrated: false,
     savedBillsStatus: 'loading',
@@ -131,20 +123,6 @@ function hydrate(
     activeTableNumber: draftBills[0]?.tableNumber,
     nextSequence: Math.max(FIRST_BILL_SEQUENCE, storedSequence),
     hydrated: true,
-  };
-}
-
-/**
- * Saved bills read from storage join those the store already holds (completed or changed since
- * the start, so newer than anything stored); the copy in memory wins.
- */
-function savedBillsLoaded(state: OrderStoreState, orders: Order[]): OrderStoreState {
-  const known = new Set(state.completedOrders.map((order) => order.id));
-  const { savedBillsError: _cleared, ...rest } = state;
-  return {
-    ...rest,
-    completedOrders: [...state.completedOrders, ...orders.filter((order) => !known.has(order.id))],
-    savedBillsStatus: 'loaded',
   };
 }
 
@@ -266,34 +244,20 @@ function moveTable(state: OrderStoreState, draftId: string, label: string): Orde
   return { ...state, draftBills, activeTableNumber: tableNumber };
 }
 
-function completeBill(state: OrderStoreState, order: Order): OrderStoreState {
-  const known = state.completedOrders.some((saved) => saved.id === order.id);
-  const completedOrders = known
-    ? state.completedOrders.map((saved) => (saved.id === order.id ? order : saved))
-    : [order, ...state.completedOrders];
-  const draftBills = state.draftBills.filter(
-    (draft) => draft.id !== order.id && !isSameTable(draft.tableNumber, order.tableNumber),
-  );
+/** The bill as written goes to the top of the changed bills, in place of its earlier version. */
+function billWritten(state: OrderStoreState, order: Order): OrderStoreState {
   return {
     ...state,
-    completedOrders,
+    changedBills: [order, ...state.changedBills.filter((bill) => bill.id !== order.id)],
     savedBillsVersion: state.savedBillsVersion + 1,
-    draftBills,
-    activeTableNumber: draftBills[0]?.tableNumber,
   };
 }
 
-/** The bill as written replaces the one of that id; a bill not held stays out. */
-function replaceSavedBill(state: OrderStoreState, action: SavedBillAction): OrderStoreState {
-  const index = state.completedOrders.findIndex((order) => order.id === action.orderId);
-  if (index < 0) return state;
-  return {
-    ...state,
-    savedBillsVersion: state.savedBillsVersion + 1,
-    completedOrders: state.completedOrders.map((order, at) =>
-      at === index ? action.order : order,
-    ),
-  };
+function completeBill(state: OrderStoreState, order: Order): OrderStoreState {
+  const draftBills = state.draftBills.filter(
+    (draft) => draft.id !== order.id && !isSameTable(draft.tableNumber, order.tableNumber),
+  );
+  return { ...billWritten(state, order), draftBills, activeTableNumber: draftBills[0]?.tableNumber };
 }
 
 export function orderStoreReducer(
@@ -319,8 +283,10 @@ export function orderStoreReducer(
       const { savedBillsError: _cleared, ...rest } = state;
       return { ...rest, savedBillsStatus: 'loading' };
     }
-    case 'SAVED_BILLS_LOADED':
-      return savedBillsLoaded(state, action.orders);
+    case 'SAVED_BILLS_LOADED': {
+      const { savedBillsError: _cleared, ...rest } = state;
+      return { ...rest, savedBillsStatus: 'loaded', savedBillsVersion: state.savedBillsVersion + 1 };
+    }
     case 'SAVED_BILLS_FAILED':
       return { ...state, savedBillsStatus: 'failed', savedBillsError: action.error };
     case 'DATABASE_PROBLEM':
@@ -353,6 +319,6 @@ export function orderStoreReducer(
     case 'UPDATE_ORDER_PAYMENT':
     case 'UPDATE_ORDER_NOTES':
     case 'UPDATE_ORDER_DISCOUNT':
-      return replaceSavedBill(state, action);
+      return billWritten(state, action.order);
   }
 }

@@ -1,3 +1,4 @@
+import type { HistoryDirectory } from '@/core/historyDirectory';
 import type { KitchenLine, KitchenTicket } from '@/core/kitchenRecords';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import type { OrderTotals, TaxOptions } from '@/core/totals';
@@ -42,6 +43,13 @@ export interface OrderActions {
   reloadOrders(): Promise<void>;
   /** Reads the saved bills again after `state.savedBillsStatus` turned 'failed'. */
   reloadSavedBills(): Promise<void>;
+  /**
+   * Every saved bill in brief, for History to filter; complete once `state.savedBillsStatus` is
+   * 'loaded', and kept up to date from then on (`state.savedBillsVersion` tells when it changed).
+   */
+  getSavedBills(): HistoryDirectory;
+  /** The saved bills of these ids, in no particular order; ids not stored are left out. */
+  readSavedBills(ids: readonly string[]): Promise<Order[]>;
 }
 
 /** What screens get from `useOrderStore`: the view and the operations together. */

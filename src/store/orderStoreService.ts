@@ -1,5 +1,6 @@
 import { buildDraftOrder } from '@/core/billAssembly';
 import { createOrderLineId } from '@/core/cartLines';
+import { HistoryDirectory } from '@/core/historyDirectory';
 import type { KitchenLine, KitchenTicket } from '@/core/kitchenRecords';
 import { normalizeNote } from '@/core/notes';
 import { FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
@@ -15,7 +16,8 @@ import { isAllowedTableNumber, isSameTable, normalizeTableNumber } from '@/core/
 import { calculateOrderTotals } from '@/core/totals';
 import type { TaxOptions } from '@/core/totals';
 import { DATABASE_DAMAGED_MESSAGE } from '@/data/databaseCheck';
-import type { OrderRepository, SavedBillCursor } from '@/data/orderRepository';
+import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
+import type { OrderRepository } from '@/data/orderRepository';
 import {
   createInitialOrderStoreState,
   getActiveBill,
@@ -30,11 +32,11 @@ export interface OrderStoreDependencies {
   taxOptions: Required<TaxOptions>;
   logError?: (message: string, error: unknown) => void;
   now?: () => Date;
-  /** Saved bills read per query at start; small enough that a draft write never waits long. */
+  /** Saved bills listed per query at start; small enough that a draft write never waits long. */
   savedBillsPageSize?: number;
 }
 
-const SAVED_BILLS_PAGE_SIZE = 500;
+const SAVED_BILLS_PAGE_SIZE = 20_000;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -66,9 +68,10 @@ export class OrderStoreService {
   private readonly logError: (message: string, error: unknown) => void;
   private readonly now: () => Date;
   private taxOptions: Required<TaxOptions>;
-  /** Saved bills read so far and where the next page starts; a retry goes on from there. */
-  private savedBillsRead: Order[] = [];
-  private savedBillsCursor: SavedBillCursor | undefined;
+  /** Every saved bill in brief, for History; the bills themselves stay in storage. */
+  private readonly savedBills = new HistoryDirectory();
+  /** Where the next page of the listing starts; a retry goes on from there. */
+  private savedBillsCursor: DirectoryCursor | undefined;
   private savedBillsRun: Promise<void> | undefined;
   private ordersRun: Promise<void> | undefined;
 
@@ -79,6 +82,9 @@ export class OrderStoreService {
   }
 
   getState = (): OrderStoreState => this.state;
+
+  /** Follows every bill the store writes once the listing is in (`state.savedBillsStatus`). */
+  getSavedBills = (): HistoryDirectory => this.savedBills;
 
   /** A change of the tax options alone writes nothing; the next draft write uses them. */
   setTaxOptions(options: Required<TaxOptions>): void {
@@ -187,16 +193,21 @@ export class OrderStoreService {
         // draft write) and Billing's rendering go first, instead of each waiting for the pages.
         await nextTurn();
         if (this.disposed) return;
-        const page = await repository.getSavedOrdersPage(this.savedBillsCursor, pageSize);
+        const { page, cursor } = await repository.getSavedBillDirectoryPage(
+          this.savedBillsCursor,
+          pageSize,
+        );
         if (this.disposed) return;
-        for (const order of page) this.savedBillsRead.push(order);
-        const last = page[page.length - 1];
-        if (last) this.savedBillsCursor = { updatedAt: last.updatedAt, id: last.id };
-        if (page.length < pageSize) break;
+        this.savedBills.appendPage(page);
+        if (!cursor) break;
+        this.savedBillsCursor = cursor;
       }
-      const orders = this.savedBillsRead;
-      this.savedBillsRead = [];
-      this.dispatch({ type: 'SAVED_BILLS_LOADED', orders });
+      // Bills written meanwhile may have been listed before or after their change; written
+      // again, oldest change first, each stands once and as stored.
+      for (const order of [...this.state.changedBills].reverse()) {
+        this.savedBills.applyChange(order);
+      }
+      this.dispatch({ type: 'SAVED_BILLS_LOADED' });
     } catch (error) {
       this.logError('Failed to load saved bills from SQLite', error);
       if (this.disposed) return;
@@ -205,6 +216,20 @@ export class OrderStoreService {
         error: withDetail('Unable to load the saved bills.', error),
       });
     }
+  }
+
+  /** The saved bills of these ids as stored, or as this store has since written them. */
+  readSavedBills = async (ids: readonly string[]): Promise<Order[]> => {
+    const stored = await this.deps.getRepository().getOrdersByIds(ids);
+    const written = new Map(this.state.changedBills.map((order) => [order.id, order]));
+    return stored
+      .filter((order) => order.status !== 'draft')
+      .map((order) => written.get(order.id) ?? order);
+  };
+
+  /** A bill just written joins the listing at once; before the listing is in, the load adds it. */
+  private listWritten(order: Order): void {
+    if (this.state.savedBillsStatus === 'loaded') this.savedBills.applyChange(order);
   }
 
   openTable = async (tableNumber: string): Promise<void> => {
@@ -260,6 +285,7 @@ export class OrderStoreService {
     // Only now is the draft gone for good; until the write succeeded it had to stay writable.
     this.settledDraftIds.add(order.id);
     this.writtenDrafts.delete(order.id);
+    this.listWritten(order);
     this.dispatch({ type: 'COMPLETE_BILL', order });
   };
 
@@ -365,8 +391,10 @@ export class OrderStoreService {
       (order) => ({ type: 'UPDATE_ORDER_DISCOUNT', orderId, order }),
     );
 
-  private findSaved(orderId: string): Order | undefined {
-    return this.state.completedOrders.find((order) => order.id === orderId);
+  /** The bill as this store last wrote it, else as stored. */
+  private async findSaved(orderId: string): Promise<Order | undefined> {
+    const changed = this.state.changedBills.find((order) => order.id === orderId);
+    return changed ?? (await this.deps.getRepository().getOrderById(orderId));
   }
 
   /**
@@ -379,8 +407,8 @@ export class OrderStoreService {
     change: (order: Order) => Order | undefined,
     action: (changed: Order) => OrderStoreAction,
   ): Promise<void> {
-    const current = this.findSaved(orderId);
-    if (!current || !change(current)) return;
+    const current = await this.findSaved(orderId);
+    if (!current || current.status === 'draft' || !change(current)) return;
     this.refuseWhenDamaged();
     const repository = this.deps.getRepository();
     let changed: Order | undefined;
@@ -389,7 +417,9 @@ export class OrderStoreService {
       changed = change(stored);
       if (changed) await repository.updateOrder(changed);
     });
-    if (changed) this.dispatch(action(changed));
+    if (!changed) return;
+    this.listWritten(changed);
+    this.dispatch(action(changed));
   }
 
   /** Runs the write after every earlier write of the same bill, whatever their outcome. */

@@ -1,7 +1,9 @@
 import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
 import type { DatabaseCheck } from '@/data/databaseCheck';
-import type { DraftWriteOptions, OrderRepository, SavedBillCursor } from '@/data/orderRepository';
+import { directoryPageOf } from '@/core/historyDirectory';
+import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
+import type { DraftWriteOptions, OrderRepository } from '@/data/orderRepository';
 import { toStoredBillSequence } from '@/data/orderRows';
 
 /** Newest change first; equal times by id, descending (the order SQLite reads them in). */
@@ -11,10 +13,12 @@ function newestFirst(first: Order, second: Order): number {
   return first.id < second.id ? 1 : -1;
 }
 
-function isAfter(order: Order, cursor: SavedBillCursor): boolean {
+const oldestFirst = (first: Order, second: Order) => newestFirst(second, first);
+
+function isAfter(order: Order, cursor: DirectoryCursor): boolean {
   return (
-    order.updatedAt < cursor.updatedAt ||
-    (order.updatedAt === cursor.updatedAt && order.id < cursor.id)
+    order.updatedAt > cursor.updatedAt ||
+    (order.updatedAt === cursor.updatedAt && order.id > cursor.id)
   );
 }
 
@@ -34,12 +38,20 @@ export class MemoryOrderRepository implements OrderRepository {
     }
     return highest;
   };
-  getSavedOrdersPage = async (after: SavedBillCursor | undefined, limit: number) =>
-    [...this.orders.values()]
+  getSavedBillDirectoryPage = async (after: DirectoryCursor | undefined, limit: number) => {
+    const bills = [...this.orders.values()]
       .filter((order) => order.status !== 'draft' && (!after || isAfter(order, after)))
-      .sort(newestFirst)
-      .slice(0, limit);
+      .sort(oldestFirst);
+    const page = bills.slice(0, limit);
+    const last = page.at(-1);
+    return {
+      page: directoryPageOf(page),
+      ...(bills.length > limit && last ? { cursor: { updatedAt: last.updatedAt, id: last.id } } : {}),
+    };
+  };
   getOrderById = async (id: string) => this.orders.get(id);
+  getOrdersByIds = async (ids: readonly string[]) =>
+    [...new Set(ids)].flatMap((id) => this.orders.get(id) ?? []);
   saveOrder = async (order: Order) => {
     if (this.orders.has(order.id)) throw new Error(`A bill with id ${order.id} is already stored.`);
     for (const stored of this.orders.values()) {

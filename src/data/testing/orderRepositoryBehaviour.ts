@@ -81,7 +81,7 @@ export function describeOrderRepositoryBehaviour(
         items: [makeOrderItem({ id: 'l' })],
       });
       await repository().updateOrder(saved);
-      expect(await repository().getSavedOrdersPage(undefined, 10)).toStrictEqual([saved]);
+      expect(await repository().getOrdersByIds([saved.id])).toStrictEqual([saved]);
     });
 
     test('every list comes newest change first, equal times by id descending', async () => {
@@ -100,37 +100,34 @@ export function describeOrderRepositoryBehaviour(
       for (const bill of bills) await repository().saveOrder(bill);
       expect(ids(await repository().getAllOrders())).toEqual(['d-4', 'b-2', 'b-3', 'b-1', 'd-5']);
       expect(ids(await repository().getDraftOrders())).toEqual(['d-4', 'd-5']);
-      expect(ids(await repository().getSavedOrdersPage(undefined, 10))).toEqual([
-        'b-2',
-        'b-3',
+      expect(ids(await repository().getOrdersByIds(['b-3', 'b-1', 'gone'])).sort()).toEqual([
         'b-1',
+        'b-3',
       ]);
     });
 
-    test('pages of saved bills meet without a gap or a repeat, ties included', async () => {
-      const times = ['05', '04', '04', '04', '03', '03', '02', '01'];
-      const bills = times.map((minute, index) =>
+    test('bills asked for by id come whole, each once, past the bound-variable limit', async () => {
+      const bills = Array.from({ length: 40 }, (_, index) =>
         makeOrder({
           id: `bill-${index}`,
           orderNumber: `A-${1001 + index}`,
-          updatedAt: `2026-01-01T00:${minute}:00.000Z`,
           items: makeOrderItems(`bill-${index}`, index % 3),
         }),
       );
-      for (const bill of [...bills].reverse()) await repository().saveOrder(bill);
-      const read: Order[] = [];
-      let page: Order[];
-      do {
-        const last = read.at(-1);
-        page = await repository().getSavedOrdersPage(
-          last ? { updatedAt: last.updatedAt, id: last.id } : undefined,
-          3,
-        );
-        read.push(...page);
-      } while (page.length === 3);
-      expect(read).toStrictEqual(await repository().getSavedOrdersPage(undefined, 100));
-      expect(ids(read).sort()).toEqual(ids(bills).sort());
-      expect(read).toStrictEqual(await repository().getAllOrders());
+      for (const bill of bills) await repository().saveOrder(bill);
+      const asked = [
+        'bill-7',
+        'bill-3',
+        'bill-7',
+        'missing',
+        ...Array.from({ length: 40_000 }, (_, n) => `x-${n}`),
+      ];
+      const read = await repository().getOrdersByIds(asked);
+      expect([...read].sort((a, b) => a.id.localeCompare(b.id))).toStrictEqual([
+        bills[3],
+        bills[7],
+      ]);
+      expect(await repository().getOrdersByIds([])).toEqual([]);
     });
 
     test.each([

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,17 +10,16 @@ import { theme } from '@/app/theme';
 import { useLocalDay } from '@/app/useLocalDay';
 import { DEFAULT_ORDER_HISTORY_FILTERS } from '@/core/historyFilters';
 import type { OrderHistoryFilters } from '@/core/historyFilters';
-import { HistoryIndex } from '@/core/historySearch';
 import type { Order } from '@/core/records';
 import type { PrintResult } from '@/printing/printResult';
 import type { OrderStoreState } from '@/store/orderReducer';
 import type { OrderStore } from '@/store/orderStore';
 
 import { keepHistorySelection } from './historySelection';
-import { buildHistoryView } from './historyView';
 import { OrderDetailsPanel } from './OrderDetailsPanel';
 import { OrderHistoryFiltersBar } from './OrderHistoryFiltersBar';
 import { OrderHistoryList } from './OrderHistoryList';
+import { useSavedBillRows } from './useSavedBillRows';
 
 const { colors, spacing } = theme;
 
@@ -34,10 +33,12 @@ export type HistoryOrders = Pick<
   | 'updateOrderDiscount'
   | 'reloadOrders'
   | 'reloadSavedBills'
+  | 'getSavedBills'
+  | 'readSavedBills'
 > & {
   state: Pick<
     OrderStoreState,
-    'completedOrders' | 'savedBillsStatus' | 'savedBillsError' | 'loadError'
+    'changedBills' | 'savedBillsVersion' | 'savedBillsStatus' | 'savedBillsError' | 'loadError'
   >;
 };
 
@@ -57,23 +58,30 @@ export const HistoryWorkspace = memo(function HistoryWorkspace({
   const insets = useSafeAreaInsets();
   const [filters, setFilters] = useState<OrderHistoryFilters>(DEFAULT_ORDER_HISTORY_FILTERS);
   const [selectedId, setSelectedId] = useState<string | undefined>();
-  const [index] = useState(() => new HistoryIndex());
-  const { completedOrders, savedBillsStatus, savedBillsError, loadError } = orders.state;
+  const { changedBills, savedBillsVersion, savedBillsStatus, savedBillsError, loadError } =
+    orders.state;
+  const directory = orders.getSavedBills();
 
-  const entries = useMemo(() => index.entriesOf(completedOrders), [index, completedOrders]);
-  // Read against the clock of this moment: "Today" moves on when the bills or filters change.
   // A tablet runs for days: "Today" and the other periods follow the calendar when the section
   // is shown again and at midnight, not only when a bill or a filter changes.
   const day = useLocalDay();
-  const { visible, total } = useMemo(
-    () => buildHistoryView(entries, filters),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the day is when to read the clock again
-    [entries, filters, day],
+  const listed = useMemo(
+    () => directory.query(filters, new Date()),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version says the directory changed; the day is when to read the clock again
+    [directory, savedBillsVersion, filters, day],
   );
-  const selected = keepHistorySelection(visible, selectedId);
+  const selectedShown = keepHistorySelection(listed, selectedId);
   // Selection upkeep during render, so no frame shows a bill the filters hide.
-  if (selected?.id !== selectedId) setSelectedId(selected?.id);
+  if (selectedShown !== selectedId) setSelectedId(selectedShown);
   const select = useCallback((order: Order) => setSelectedId(order.id), []);
+
+  const rows = useSavedBillRows(orders.readSavedBills, changedBills);
+  const selectedRow = selectedShown === undefined ? undefined : rows.row(selectedShown);
+  const { want } = rows;
+  const selectedLoading = selectedRow?.status === 'loading';
+  useEffect(() => {
+    if (selectedLoading && selectedShown !== undefined) want(selectedShown);
+  }, [selectedLoading, selectedShown, want]);
 
   const { reloadOrders, reloadSavedBills } = orders;
   const retry = useCallback(() => {
@@ -107,23 +115,40 @@ export const HistoryWorkspace = memo(function HistoryWorkspace({
           <OrderHistoryFiltersBar
             filters={filters}
             onChange={setFilters}
-            resultCount={visible.length}
-            resultTotal={total}
+            resultCount={listed.count}
+            resultTotal={listed.total}
           />
-          <OrderHistoryList orders={visible} selectedId={selected?.id} onSelect={select} />
+          <OrderHistoryList
+            listed={listed}
+            rows={rows}
+            selectedId={selectedShown}
+            onSelect={select}
+          />
         </View>
         <View style={styles.detailsPane}>
-          <OrderDetailsPanel
-            order={selected}
-            onCancel={orders.cancelOrder}
-            onRestore={orders.restoreOrder}
-            onUpdatePayment={orders.updateOrderPayment}
-            onUpdateNotes={orders.updateOrderNotes}
-            onUpdateDiscount={orders.updateOrderDiscount}
-            reprintCustomerBill={reprintCustomerBill}
-            message={message}
-            pricesIncludeTax={pricesIncludeTax}
-          />
+          {selectedRow?.status === 'loading' ? (
+            <LoadingState message="Loading bill…" />
+          ) : selectedRow?.status === 'failed' ? (
+            <View style={styles.centre}>
+              <ErrorState
+                title="Could not load this bill"
+                message={selectedRow.message}
+                onAction={() => selectedShown !== undefined && want(selectedShown)}
+              />
+            </View>
+          ) : (
+            <OrderDetailsPanel
+              order={selectedRow?.order}
+              onCancel={orders.cancelOrder}
+              onRestore={orders.restoreOrder}
+              onUpdatePayment={orders.updateOrderPayment}
+              onUpdateNotes={orders.updateOrderNotes}
+              onUpdateDiscount={orders.updateOrderDiscount}
+              reprintCustomerBill={reprintCustomerBill}
+              message={message}
+              pricesIncludeTax={pricesIncludeTax}
+            />
+          )}
         </View>
       </View>
     );

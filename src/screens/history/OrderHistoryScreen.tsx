@@ -13,11 +13,11 @@ export function OrderHistoryScreen() {
   const actions = useOrderActions();
   const message = useMessage();
   const pricesIncludeTax = useSettingsStore().tax?.pricesIncludeTax ?? false;
-  const { completedOrders, savedBillsStatus, savedBillsError, loadError } = state;
+  const { changedBills, savedBillsVersion, savedBillsStatus, savedBillsError, loadError } = state;
   // Only the saved bills reach the workspace, so a tap in Billing does not redraw History.
   const orders = useMemo<HistoryOrders>(
     () => ({
-      state: { completedOrders, savedBillsStatus, savedBillsError, loadError },
+      state: { changedBills, savedBillsVersion, savedBillsStatus, savedBillsError, loadError },
       cancelOrder: actions.cancelOrder,
       restoreOrder: actions.restoreOrder,
       updateOrderPayment: actions.updateOrderPayment,
@@ -25,8 +25,10 @@ export function OrderHistoryScreen() {
       updateOrderDiscount: actions.updateOrderDiscount,
       reloadOrders: actions.reloadOrders,
       reloadSavedBills: actions.reloadSavedBills,
+      getSavedBills: actions.getSavedBills,
+      readSavedBills: actions.readSavedBills,
     }),
-    [completedOrders, savedBillsStatus, savedBillsError, loadError, actions],
+    [changedBills, savedBillsVersion, savedBillsStatus, savedBillsError, loadError, actions],
   );
   return (
     <HistoryWorkspace

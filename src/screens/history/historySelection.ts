@@ -1,15 +1,13 @@
-import type { Order } from '@/core/records';
+import type { HistoryQuery } from '@/core/historyDirectory';
 
 /**
  * The bill to show: the chosen one while it is listed, else the newest listed bill, else none.
  * So a filter that hides the chosen bill hands the selection to the top of the list.
  */
 export function keepHistorySelection(
-  visible: readonly Order[],
+  listed: HistoryQuery,
   selectedId: string | undefined,
-): Order | undefined {
-  if (selectedId !== undefined) {
-    for (const order of visible) if (order.id === selectedId) return order;
-  }
-  return visible[0];
+): string | undefined {
+  if (selectedId !== undefined && listed.indexOfId(selectedId) >= 0) return selectedId;
+  return listed.count > 0 ? listed.idAt(0) : undefined;
 }

@@ -13,6 +13,7 @@ const { findChromium } = require('../../e2e/chromium.ts');
 
 const { firstTapRound } = require('./firstTap.ts');
 const { menuSettings, openTablesWithLines, tapCosts } = require('./scenarios.ts');
+const { measureSavedBillsAtScale } = require('./savedBillsAtScale.ts');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Under dist/, which lint, formatting and git already leave alone.
@@ -23,6 +24,9 @@ const FRAME_MS = 1000 / 60;
 const SAVED_BILLS = Number(process.env.BENCH_WEB_BILLS ?? 100_000);
 const ROUNDS = Number(process.env.BENCH_WEB_ROUNDS ?? 5);
 const TAPS = 200;
+const SCALE_BILLS = Number(process.env.BENCH_WEB_SCALE_BILLS ?? 1_000_000);
+const SCALE_SEARCH = '10012';
+const scaleOnly = process.argv.includes('--scale-only');
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values, p) =>
@@ -75,79 +79,134 @@ const browser = await chromium.launch({
   ],
 });
 
-try {
-  console.log(
-    `\nReload to the first accepted tap, ${SAVED_BILLS.toLocaleString('en')} saved bills against none`,
-  );
-  const empty = await firstTapRound.open(browser, baseURL, 0);
-  const full = await firstTapRound.open(browser, baseURL, SAVED_BILLS);
-  const rounds = { empty: [], full: [] };
-  for (let round = 0; round < ROUNDS; round += 1) {
-    // Alternate which goes first so that neither always runs on a cold or a warm machine.
-    const order = round % 2 === 0 ? [empty, full] : [full, empty];
-    for (const setup of order) {
-      const figures = await setup.measure();
-      (setup === empty ? rounds.empty : rounds.full).push(figures);
-    }
-  }
-  const pick = (list, key) => list.map((figures) => figures[key]);
-  const describe = (list) =>
-    `first tap ${median(pick(list, 'firstTapMs')).toFixed(0)} ms, ` +
-    `menu ${median(pick(list, 'menuMs')).toFixed(0)} ms, ` +
-    `saved bills in ${median(pick(list, 'savedBillsMs')).toFixed(0)} ms, ` +
-    `heap ${(median(pick(list, 'heapBytes')) / 1e6).toFixed(0)} MB`;
-  console.log(`  none: ${describe(rounds.empty)}`);
-  console.log(`  ${SAVED_BILLS.toLocaleString('en')}: ${describe(rounds.full)}`);
+/** A figure that has a target of its own rather than a floor: the ratio is to the target. */
+const reportTarget = (name, measured, target, unit, detail) =>
   report(
-    'first accepted tap',
-    median(pick(rounds.full, 'firstTapMs')),
-    median(pick(rounds.empty, 'firstTapMs')),
-    1.5,
-    `median of ${ROUNDS} reloads each`,
+    name,
+    measured,
+    target,
+    1,
+    `${measured.toFixed(unit === 'MB' ? 0 : 1)} ${unit} of ${target} ${unit}; ${detail}`,
   );
-  report(
-    'first menu card',
-    median(pick(rounds.full, 'menuMs')),
-    median(pick(rounds.empty, 'menuMs')),
-    1.5,
-    `median of ${ROUNDS} reloads each`,
-  );
-  await empty.close();
-  await full.close();
 
-  console.log('\nMenu tap, 300 items and 13 open tables, click to the end of the next frame');
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (value) => localStorage.setItem('@korvalo/settings', value),
-    JSON.stringify(menuSettings()),
-  );
-  await page.goto('/');
-  await openTablesWithLines(page);
-  const samples = await tapCosts(page, TAPS);
-  const toFrameEnd = samples.map((tap) => tap.toFrameEndMs);
-  const work = samples.map((tap) => tap.workMs);
-  const tapMedian = median(toFrameEnd);
-  const tapP95 = percentile(toFrameEnd, 0.95);
+async function tenBusyYears() {
   console.log(
-    `  the page's own work per tap (no wait for the frame): median ${median(work).toFixed(1)} ms, ` +
-      `p95 ${percentile(work, 0.95).toFixed(1)} ms`,
+    `\nTen busy years: ${SCALE_BILLS.toLocaleString('en')} saved bills, five minutes apart`,
   );
-  report(
-    'menu tap median',
-    tapMedian,
+  const figures = await measureSavedBillsAtScale(browser, baseURL, SCALE_BILLS, SCALE_SEARCH);
+  console.log(
+    `  every saved bill listed for History ${figures.listedMs.toFixed(0)} ms after the reload`,
+  );
+  reportTarget('first accepted tap', figures.firstTapMs, 1000, 'ms', 'reload to the picker open');
+  reportTarget(
+    'History first rows',
+    figures.historyFirstRowsMs,
+    300,
+    'ms',
+    'rail pressed to rows drawn',
+  );
+  reportTarget(
+    'search keystroke (slowest)',
+    Math.max(...figures.keystrokeMs),
+    50,
+    'ms',
+    `"${SCALE_SEARCH}" typed: ${figures.keystrokeMs.map((ms) => ms.toFixed(0)).join(', ')} ms`,
+  );
+  reportTarget(
+    'longest block while typing',
+    figures.longestBlockMs,
     FRAME_MS,
-    1,
-    `${tapMedian.toFixed(1)} ms of a ${FRAME_MS.toFixed(1)} ms frame, ${TAPS} taps`,
+    'ms',
+    'frames missed beyond one',
   );
-  report(
-    'menu tap p95',
-    tapP95,
-    FRAME_MS,
-    1,
-    `${tapP95.toFixed(1)} ms of a ${FRAME_MS.toFixed(1)} ms frame`,
+  reportTarget(
+    'Analytics This Month',
+    figures.analyticsMonthMs,
+    100,
+    'ms',
+    'chip to figures drawn',
   );
-  await context.close();
+  reportTarget('main-thread heap', figures.heapBytes / 1e6, 150, 'MB', 'after start, collected');
+}
+
+try {
+  if (scaleOnly) {
+    await tenBusyYears();
+  } else {
+    console.log(
+      `\nReload to the first accepted tap, ${SAVED_BILLS.toLocaleString('en')} saved bills against none`,
+    );
+    const empty = await firstTapRound.open(browser, baseURL, 0);
+    const full = await firstTapRound.open(browser, baseURL, SAVED_BILLS);
+    const rounds = { empty: [], full: [] };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      // Alternate which goes first so that neither always runs on a cold or a warm machine.
+      const order = round % 2 === 0 ? [empty, full] : [full, empty];
+      for (const setup of order) {
+        const figures = await setup.measure();
+        (setup === empty ? rounds.empty : rounds.full).push(figures);
+      }
+    }
+    const pick = (list, key) => list.map((figures) => figures[key]);
+    const describe = (list) =>
+      `first tap ${median(pick(list, 'firstTapMs')).toFixed(0)} ms, ` +
+      `menu ${median(pick(list, 'menuMs')).toFixed(0)} ms, ` +
+      `saved bills in ${median(pick(list, 'savedBillsMs')).toFixed(0)} ms, ` +
+      `heap ${(median(pick(list, 'heapBytes')) / 1e6).toFixed(0)} MB`;
+    console.log(`  none: ${describe(rounds.empty)}`);
+    console.log(`  ${SAVED_BILLS.toLocaleString('en')}: ${describe(rounds.full)}`);
+    report(
+      'first accepted tap',
+      median(pick(rounds.full, 'firstTapMs')),
+      median(pick(rounds.empty, 'firstTapMs')),
+      1.5,
+      `median of ${ROUNDS} reloads each`,
+    );
+    report(
+      'first menu card',
+      median(pick(rounds.full, 'menuMs')),
+      median(pick(rounds.empty, 'menuMs')),
+      1.5,
+      `median of ${ROUNDS} reloads each`,
+    );
+    await empty.close();
+    await full.close();
+
+    console.log('\nMenu tap, 300 items and 13 open tables, click to the end of the next frame');
+    const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+    const page = await context.newPage();
+    await page.addInitScript(
+      (value) => localStorage.setItem('@korvalo/settings', value),
+      JSON.stringify(menuSettings()),
+    );
+    await page.goto('/');
+    await openTablesWithLines(page);
+    const samples = await tapCosts(page, TAPS);
+    const toFrameEnd = samples.map((tap) => tap.toFrameEndMs);
+    const work = samples.map((tap) => tap.workMs);
+    const tapMedian = median(toFrameEnd);
+    const tapP95 = percentile(toFrameEnd, 0.95);
+    console.log(
+      `  the page's own work per tap (no wait for the frame): median ${median(work).toFixed(1)} ms, ` +
+        `p95 ${percentile(work, 0.95).toFixed(1)} ms`,
+    );
+    report(
+      'menu tap median',
+      tapMedian,
+      FRAME_MS,
+      1,
+      `${tapMedian.toFixed(1)} ms of a ${FRAME_MS.toFixed(1)} ms frame, ${TAPS} taps`,
+    );
+    report(
+      'menu tap p95',
+      tapP95,
+      FRAME_MS,
+      1,
+      `${tapP95.toFixed(1)} ms of a ${FRAME_MS.toFixed(1)} ms frame`,
+    );
+    await context.close();
+    await tenBusyYears();
+  }
 } finally {
   await browser.close();
   server.kill();

@@ -37,10 +37,15 @@ declare global {
 
 /**
  * Stores `count` completed bills of `linesPerBill` lines through the app's own database, five
- * minutes apart from the start of 2025, numbered from A-1001, and moves the bill counter past
- * them, as a year of trading would leave the file. Two statements, so a million rows stay quick.
+ * minutes apart from `startAt` (the start of 2025 unless given), numbered from A-1001, and moves
+ * the bill counter past them, as years of trading would leave the file. Two statements, so a
+ * million rows stay quick.
  */
-async function seedSavedBills(count: number, linesPerBill = 5): Promise<void> {
+async function seedSavedBills(
+  count: number,
+  linesPerBill = 5,
+  startAt = '2025-01-01T00:00:00.000Z',
+): Promise<void> {
   const database = await getDatabase();
   await database.transaction(async (sql) => {
     const bills = `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ? - 1)`;
@@ -50,9 +55,9 @@ async function seedSavedBills(count: number, linesPerBill = 5): Promise<void> {
       SELECT 'seed-' || i, 'A-' || (1001 + i), 'completed', CAST(1 + i % 12 AS TEXT),
         ? * 100, ? * 5, 0, ? * 105, CASE i % 2 WHEN 0 THEN 'cash' ELSE 'upi' END, at, at,
         'Counter', at
-      FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', '2025-01-01', '+' || (i * 300) || ' seconds')
+      FROM (SELECT i, strftime('%Y-%m-%dT%H:%M:%fZ', ?, '+' || (i * 300) || ' seconds')
         AS at FROM n)`,
-      [count, linesPerBill, linesPerBill, linesPerBill],
+      [count, linesPerBill, linesPerBill, linesPerBill, startAt],
     );
     await sql.run(
       `${bills}, l(j) AS (SELECT 0 UNION ALL SELECT j + 1 FROM l WHERE j < ? - 1)

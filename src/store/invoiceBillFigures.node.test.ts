@@ -96,13 +96,13 @@ test('a saved bill keeps its figures when the switches change later', async () =
   await store.completeBill(
     buildCompletedBill(getActiveBill(store.getState())!, 'upi', options).order,
   );
-  const [saved] = store.getState().completedOrders;
+  const [saved] = store.getState().changedBills;
   expect(saved).toMatchObject({ subtotal: 491, tax: 24.55, total: 516 });
 
   store.setTaxOptions(selectTaxOptions({ ...gst, compositionScheme: true }));
   await store.reloadSavedBills();
   await store.whenIdle();
   expect(await repository.getOrderById(saved!.id)).toMatchObject({ tax: 24.55, total: 516 });
-  expect(store.getState().completedOrders[0]).toMatchObject({ tax: 24.55, total: 516 });
+  expect(store.getState().changedBills[0]).toMatchObject({ tax: 24.55, total: 516 });
   expect(roundOffOfStoredBill(saved!, false)).toBe(0.45);
 });

@@ -42,7 +42,7 @@ test('the initial state is empty, not hydrated, at sequence 1001, saved bills lo
     activeTableNumber: undefined,
     nextSequence: 1001,
     savedBillsVersion: 0,
-    completedOrders: [],
+    changedBills: [],
     hydrated: false,
     savedBillsStatus: 'loading',
   });
@@ -73,7 +73,7 @@ describe('HYDRATE', () => {
       ['d-t', 1011],
     ]);
     expect(state).toMatchObject({ activeTableNumber: '2', nextSequence: 1013, hydrated: true });
-    expect(state.completedOrders).toEqual([]);
+    expect(state.changedBills).toEqual([]);
     expect(state.savedBillsStatus).toBe('loading');
   });
 
@@ -104,20 +104,16 @@ describe('HYDRATE', () => {
 });
 
 describe('saved bills', () => {
-  test('loaded bills join after those the store already holds, which win over stored copies', () => {
+  test('the listing in counts as a change of the saved bills and keeps the bills written', () => {
     const sessionBill = makeOrder({ id: 'b-new', updatedAt: '2024-03-06T08:00:00.000Z' });
-    const changedCopy = makeOrder({ id: 'b-2', status: 'cancelled' });
-    const stored = [makeOrder({ id: 'b-new' }), makeOrder({ id: 'b-2' }), makeOrder({ id: 'b-1' })];
-    const state = run([
+    const before = run([
       { type: 'HYDRATE', draftOrders: [], nextSequence: 1001 },
       { type: 'COMPLETE_BILL', order: sessionBill },
-      { type: 'COMPLETE_BILL', order: changedCopy },
-      { type: 'SAVED_BILLS_LOADED', orders: stored },
     ]);
-    expect(state.completedOrders.map((order) => order.id)).toEqual(['b-2', 'b-new', 'b-1']);
-    expect(state.completedOrders[0]).toBe(changedCopy);
-    expect(state.completedOrders[1]).toBe(sessionBill);
+    const state = run([{ type: 'SAVED_BILLS_LOADED' }], before);
+    expect(state.changedBills).toEqual([sessionBill]);
     expect(state.savedBillsStatus).toBe('loaded');
+    expect(state.savedBillsVersion).toBe(before.savedBillsVersion + 1);
   });
 
   test('a failed read says why, and a retry clears it', () => {
@@ -319,7 +315,8 @@ describe('COMPLETE_BILL', () => {
     const state = orderStoreReducer(before, { type: 'COMPLETE_BILL', order });
     expect(tables(state)).toEqual(['3', '9']);
     expect(state.activeTableNumber).toBe('3');
-    expect(state.completedOrders).toEqual([order]);
+    expect(state.changedBills).toEqual([order]);
+    expect(state.savedBillsVersion).toBe(before.savedBillsVersion + 1);
   });
 
   test('removes both the draft of the same id and any draft of the same table', () => {
@@ -332,19 +329,17 @@ describe('COMPLETE_BILL', () => {
     });
   });
 
-  test('a bill already held replaces its entry in place; a new one goes first', () => {
+  test('a bill written again goes back on top of the bills written, once', () => {
+    const first = makeOrder({ id: 'b-1' });
     const edited = makeOrder({ id: 'b-1', total: 99 });
-    const fresh = makeOrder({ id: 'b-3' });
+    const other = makeOrder({ id: 'b-2' });
     const state = run([
-      {
-        type: 'SAVED_BILLS_LOADED',
-        orders: [makeOrder({ id: 'b-2' }), makeOrder({ id: 'b-1' })],
-      },
+      { type: 'COMPLETE_BILL', order: first },
+      { type: 'COMPLETE_BILL', order: other },
       { type: 'COMPLETE_BILL', order: edited },
-      { type: 'COMPLETE_BILL', order: fresh },
     ]);
-    expect(state.completedOrders.map((order) => order.id)).toEqual(['b-3', 'b-2', 'b-1']);
-    expect(state.completedOrders[2]).toBe(edited);
+    expect(state.changedBills).toEqual([edited, other]);
+    expect(state.changedBills[0]).toBe(edited);
   });
 });
 
@@ -356,15 +351,17 @@ describe('changes of saved bills', () => {
     cancelledAt: '2024-03-05T11:00:00.000Z',
     cancelReason: 'Wrong table',
   });
-  const loaded = () => run([{ type: 'SAVED_BILLS_LOADED', orders: [done, gone] }]);
+  const loaded = () =>
+    run([{ type: 'SAVED_BILLS_LOADED' }, { type: 'COMPLETE_BILL', order: done }]);
 
   test.each([
     'CANCEL_ORDER',
     'RESTORE_ORDER',
     'UPDATE_ORDER_PAYMENT',
     'UPDATE_ORDER_NOTES',
+    'UPDATE_ORDER_DISCOUNT',
   ] as const)(
-    '%s puts the bill as written in place, times and all, without reading the clock',
+    '%s puts the bill as written on top of the bills written, without reading the clock',
     (type) => {
       const written = makeOrder({
         id: 'gone',
@@ -372,31 +369,25 @@ describe('changes of saved bills', () => {
         updatedAt: STAMP,
         notes: 'refund given',
       });
-      const state = orderStoreReducer(loaded(), { type, orderId: 'gone', order: written });
-      expect(state.completedOrders.map((order) => order.id)).toEqual(['done', 'gone']);
-      expect(state.completedOrders[1]).toBe(written);
-      expect(state.completedOrders[0]).toBe(done);
+      const before = loaded();
+      const state = orderStoreReducer(before, { type, orderId: 'gone', order: written });
+      expect(state.changedBills).toEqual([written, done]);
+      expect(state.changedBills[0]).toBe(written);
+      expect(state.savedBillsVersion).toBe(before.savedBillsVersion + 1);
     },
   );
 
-  test('a change of a bill the store does not hold changes nothing', () => {
-    const state = loaded();
-    const action: OrderStoreAction = {
-      type: 'UPDATE_ORDER_NOTES',
-      orderId: 'nope',
-      order: makeOrder({ id: 'nope' }),
-    };
-    expect(orderStoreReducer(state, action)).toBe(state);
-  });
-
-  test('a recomputed completed bill replaces the old one whole', () => {
-    const recomputed = makeOrder({ id: 'done', discount: 50, total: 212.5 });
-    const state = orderStoreReducer(loaded(), {
-      type: 'UPDATE_ORDER_DISCOUNT',
-      orderId: 'done',
-      order: recomputed,
-    });
-    expect(state.completedOrders[0]).toBe(recomputed);
+  test('a bill changed twice is held once, as last written', () => {
+    const cancelled = { ...gone, updatedAt: STAMP };
+    const restored = { ...gone, status: 'completed' as const, updatedAt: STAMP };
+    const state = run(
+      [
+        { type: 'CANCEL_ORDER', orderId: 'gone', order: cancelled },
+        { type: 'RESTORE_ORDER', orderId: 'gone', order: restored },
+      ],
+      loaded(),
+    );
+    expect(state.changedBills).toEqual([restored, done]);
   });
 });
 
@@ -408,7 +399,7 @@ test('no transition reads the clock: every time and id comes in with its action'
     add('menu-dal'),
     add('menu-dal'),
     add('menu-naan'),
-    { type: 'SAVED_BILLS_LOADED', orders: [makeOrder({ id: 'b-1' })] },
+    { type: 'SAVED_BILLS_LOADED' },
     { type: 'CANCEL_ORDER', orderId: 'b-1', order: written },
   ]);
   const text = JSON.stringify(state);

@@ -67,7 +67,7 @@ test('a sound file passes the check and stays writable', async () => {
   const reopened = storeOn(file);
   await reopened.load();
   expect(reopened.getState()).toMatchObject({ savedBillsStatus: 'loaded' });
-  expect(reopened.getState().completedOrders).toHaveLength(300);
+  expect(reopened.getSavedBills().size).toBe(300);
   expect(reopened.getState().databaseProblem).toBeUndefined();
   await reopened.openTable('4');
   await reopened.whenIdle();

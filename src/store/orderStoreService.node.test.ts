@@ -1,4 +1,5 @@
 import { buildCompletedBill, buildDraftOrder } from '@/core/billAssembly';
+import { DEFAULT_ORDER_HISTORY_FILTERS } from '@/core/historyFilters';
 import type { Order } from '@/core/records';
 import type { TaxOptions } from '@/core/totals';
 import type { BetterSqliteDatabase } from '@/data/betterSqliteDatabase';
@@ -41,6 +42,12 @@ function createStore(repo: OrderRepository = repository) {
   });
   created.push(store);
   return store;
+}
+
+/** The saved bills History would list with no filter, newest change first. */
+function listed(store: OrderStoreService): string[] {
+  const query = store.getSavedBills().query(DEFAULT_ORDER_HISTORY_FILTERS, new Date());
+  return query.ids(0, query.count);
 }
 
 async function loadedStore(repo?: OrderRepository) {
@@ -99,12 +106,7 @@ describe('start-up load', () => {
     await repository.setNextBillSequence(1040);
     const store = await loadedStore();
     expect(store.getState().nextSequence).toBe(1058);
-    expect(
-      store
-        .getState()
-        .completedOrders.map((o) => o.id)
-        .sort(),
-    ).toEqual(['b1', 'b2']);
+    expect(listed(store).sort()).toEqual(['b1', 'b2']);
     await store.openTable('4');
     expect(getActiveBill(store.getState())?.orderNumber).toBe('A-1058');
   });
@@ -137,10 +139,10 @@ describe('start-up load', () => {
     await repository.saveOrder(makeOrder({ id: 'b1', orderNumber: 'A-1500' }));
     let broken = true;
     const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
-      getSavedOrdersPage: (...args: Parameters<OrderRepository['getSavedOrdersPage']>) =>
+      getSavedBillDirectoryPage: (...args: Parameters<OrderRepository['getSavedBillDirectoryPage']>) =>
         broken
           ? Promise.reject(new Error('database disk image is malformed'))
-          : repository.getSavedOrdersPage(...args),
+          : repository.getSavedBillDirectoryPage(...args),
     });
     const store = await loadedStore(failing);
     expect(logged).toEqual(['Failed to load saved bills from SQLite']);
@@ -153,7 +155,7 @@ describe('start-up load', () => {
     await store.openTable('1');
     store.addMenuItem(paneer);
     await store.completeBill(completeActive(store));
-    expect(await repository.getOrderById(store.getState().completedOrders[0]!.id)).toMatchObject({
+    expect(await repository.getOrderById(store.getState().changedBills[0]!.id)).toMatchObject({
       orderNumber: 'A-1501',
       status: 'completed',
     });
@@ -161,10 +163,7 @@ describe('start-up load', () => {
     broken = false;
     await store.reloadSavedBills();
     expect(store.getState().savedBillsStatus).toBe('loaded');
-    expect(store.getState().completedOrders.map((order) => order.orderNumber)).toEqual([
-      'A-1501',
-      'A-1500',
-    ]);
+    expect(listed(store)).toEqual([store.getState().changedBills[0]!.id, 'b1']);
   });
 
   test('when Billing’s data cannot be read the store says so, takes no table, and retries', async () => {
@@ -237,9 +236,9 @@ describe('start-up load', () => {
       'getHighestBillNumber',
       'getNextBillSequence',
     ]);
-    expect(reads.filter((read) => read === 'getSavedOrdersPage')).toHaveLength(3);
+    expect(reads.filter((read) => read === 'getSavedBillDirectoryPage')).toHaveLength(3);
     expect(reads).not.toContain('getAllOrders');
-    expect(store.getState().completedOrders.map((order) => order.id)).toEqual(
+    expect(listed(store)).toEqual(
       ['6', '5', '4', '3', '2', '1', '0'].map((index) => `bill-${index}`),
     );
     expect(store.getState().savedBillsStatus).toBe('loaded');
@@ -247,7 +246,7 @@ describe('start-up load', () => {
 
   test('taps made while the saved bills load are kept, and stored', async () => {
     await repository.saveOrder(makeOrder({ id: 'old', orderNumber: 'A-1001' }));
-    const store = createStore(slowed({ getSavedOrdersPage: 30 }));
+    const store = createStore(slowed({ getSavedBillDirectoryPage: 30 }));
     const loading = store.load();
     while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 1));
     expect(store.getState().savedBillsStatus).toBe('loading');
@@ -256,7 +255,7 @@ describe('start-up load', () => {
     await loading;
     const state = store.getState();
     expect(state.savedBillsStatus).toBe('loaded');
-    expect(state.completedOrders.map((order) => order.id)).toEqual(['old']);
+    expect(listed(store)).toEqual(['old']);
     expect(state.activeTableNumber).toBe('5');
     expect(getActiveBill(state)?.items.map((line) => line.menuItemId)).toEqual(['menu-paneer']);
     expect(getActiveBill(state)?.orderNumber).toBe('A-1002');
@@ -270,11 +269,11 @@ describe('start-up load', () => {
     await insertBulkBillsInto(database, 3000);
     // As on the app's engines, each read completes in a later turn of the event loop.
     let pages = 0;
-    const later = slowed({ getSavedOrdersPage: 0 });
+    const later = slowed({ getSavedBillDirectoryPage: 0 });
     const asynchronous: OrderRepository = Object.assign(Object.create(later) as OrderRepository, {
-      getSavedOrdersPage: (...args: Parameters<OrderRepository['getSavedOrdersPage']>) => {
+      getSavedBillDirectoryPage: (...args: Parameters<OrderRepository['getSavedBillDirectoryPage']>) => {
         pages += 1;
-        return later.getSavedOrdersPage(...args);
+        return later.getSavedBillDirectoryPage(...args);
       },
     });
     const store = new OrderStoreService({
@@ -293,11 +292,11 @@ describe('start-up load', () => {
     await loading;
     expect(statusWhenStored).toBe('loading');
     expect(pages).toBeGreaterThan(20);
-    expect(store.getState().completedOrders).toHaveLength(3000);
+    expect(store.getSavedBills().size).toBe(3000);
   });
 
   test('a bill completed during the saved-bill load is listed once', async () => {
-    const store = createStore(slowed({ getSavedOrdersPage: 30 }));
+    const store = createStore(slowed({ getSavedBillDirectoryPage: 30 }));
     const loading = store.load();
     while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 1));
     await store.openTable('2');
@@ -305,7 +304,7 @@ describe('start-up load', () => {
     const order = completeActive(store);
     await store.completeBill(order);
     await loading;
-    expect(store.getState().completedOrders.map((saved) => saved.id)).toEqual([order.id]);
+    expect(listed(store)).toEqual([order.id]);
   });
 
   test('a store torn down during its load dispatches nothing', async () => {
@@ -460,7 +459,8 @@ describe('completing a bill', () => {
     expect(stored).toMatchObject({ status: 'completed', paymentMethod: 'upi', total: 262.5 });
     expect(stored?.items.map((line) => line.id)).toEqual(order.items.map((line) => line.id));
     expect(store.getState().activeTableNumber).toBe('3');
-    expect(store.getState().completedOrders[0]?.id).toBe(order.id);
+    expect(store.getState().changedBills[0]?.id).toBe(order.id);
+    expect(listed(store)).toEqual([order.id]);
   });
 
   test('inserts a bill whose draft was never stored', async () => {
@@ -485,7 +485,8 @@ describe('completing a bill', () => {
 
     await expect(store.completeBill(clash)).rejects.toThrow(/UNIQUE/);
     expect(getActiveBill(store.getState())).toBe(draft);
-    expect(store.getState().completedOrders.map((o) => o.id)).toEqual(['older']);
+    expect(listed(store)).toEqual(['older']);
+    expect(store.getState().changedBills).toEqual([]);
     expect((await repository.getOrderById(draft.id))?.status).toBe('draft');
   });
 
@@ -544,7 +545,7 @@ describe('saved-bill changes', () => {
       status: 'cancelled',
       cancelReason: 'Cancelled by cashier from history',
     });
-    expect(store.getState().completedOrders[0]?.status).toBe('cancelled');
+    expect(store.getState().changedBills[0]?.status).toBe('cancelled');
     await store.restoreOrder('b1');
     const restored = await repository.getOrderById('b1');
     expect(restored?.status).toBe('completed');
@@ -603,7 +604,7 @@ describe('saved-bill changes', () => {
       notes: 'paid at the counter',
       discount: 0,
     });
-    expect(store.getState().completedOrders[0]).toMatchObject({
+    expect(store.getState().changedBills[0]).toMatchObject({
       status: 'cancelled',
       paymentMethod: 'upi',
       notes: 'paid at the counter',
@@ -632,7 +633,7 @@ describe('saved-bill changes', () => {
       const state = store.getState();
       await expect(change(store)).rejects.toThrow('database or disk is full');
       expect(store.getState()).toBe(state);
-      expect(store.getState().completedOrders[0]).toStrictEqual(
+      expect(store.getState().changedBills[0]).toStrictEqual(
         await repository.getOrderById('b1'),
       );
     },
@@ -645,7 +646,7 @@ describe('saved-bill changes', () => {
     });
     const store = await loadedStore(refusing);
     await expect(store.restoreOrder('b1')).rejects.toThrow('database or disk is full');
-    expect(store.getState().completedOrders[0]?.status).toBe('cancelled');
+    expect(store.getState().changedBills[0]?.status).toBe('cancelled');
   });
 
   test.each([...changes, ['restore', (s: OrderStoreService) => s.restoreOrder('b1')] as const])(
@@ -665,7 +666,7 @@ describe('saved-bill changes', () => {
       await change(store);
       const stored = await repository.getOrderById('b1');
       expect(stored?.updatedAt).toBe(clock.toISOString());
-      expect(store.getState().completedOrders[0]).toStrictEqual(stored);
+      expect(store.getState().changedBills[0]).toStrictEqual(stored);
     },
   );
 });

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useReducer } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Order } from '@/core/records';
-import { changeSavedBillPayment } from '@/core/savedBillChanges';
+import type { OrderRepository } from '@/data/orderRepository';
+import { MemoryOrderRepository } from '@/data/testing/memoryOrderRepository';
 import type { PrintJob } from '@/printing/printJob';
-import { createInitialOrderStoreState, orderStoreReducer } from '@/store/orderReducer';
-import type { OrderStoreState } from '@/store/orderReducer';
+import { OrderStoreService } from '@/store/orderStoreService';
 import { makeOrder, makeOrderItem } from '@/test/factories';
 import { local } from '@/test/localDate';
 
@@ -69,33 +69,47 @@ const bills: Order[] = [
   }),
 ];
 
-interface Fakes {
-  reloadOrders: jest.Mock;
-  reloadSavedBills: jest.Mock;
-  updateOrderPayment: jest.Mock;
+/** A read that fails with this error, or never answers; a test may mend it meanwhile. */
+type Faults = Partial<Record<keyof OrderRepository, Error | 'never'>>;
+
+/** The real order store over bills kept in memory. */
+function createStore(stored: readonly Order[], faults: Faults) {
+  const repository = new MemoryOrderRepository();
+  for (const bill of stored) void repository.saveOrder(bill);
+  const faulty = new Proxy(repository, {
+    get(target, key: keyof OrderRepository) {
+      const operation = target[key] as (...args: unknown[]) => Promise<unknown>;
+      return (...args: unknown[]) => {
+        const fault = faults[key];
+        if (fault === 'never') return new Promise(() => undefined);
+        return fault ? Promise.reject(fault) : operation(...args);
+      };
+    },
+  });
+  return new OrderStoreService({
+    getRepository: () => faulty,
+    taxOptions: { taxRate: 0.05, pricesIncludeTax: false },
+    logError: () => undefined,
+  });
 }
 
-/** The order store stood in by its own reducer; a payment change is stored at once. */
-function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes }) {
-  const [state, dispatch] = useReducer(orderStoreReducer, initial);
-  const refuse = async () => {
-    throw new Error('not in this test');
-  };
-  const orders: HistoryOrders = {
-    state,
-    reloadOrders: fakes.reloadOrders,
-    reloadSavedBills: fakes.reloadSavedBills,
-    cancelOrder: refuse,
-    restoreOrder: refuse,
-    updateOrderNotes: refuse,
-    updateOrderDiscount: refuse,
-    updateOrderPayment: async (orderId, method) => {
-      await fakes.updateOrderPayment(orderId, method);
-      const bill = state.completedOrders.find((order) => order.id === orderId)!;
-      const order = changeSavedBillPayment(bill, method, new Date());
-      dispatch({ type: 'UPDATE_ORDER_PAYMENT', orderId, order });
-    },
-  };
+function Harness({ store }: { store: OrderStoreService }) {
+  const state = useSyncExternalStore(store.subscribe, store.getState);
+  const orders = useMemo<HistoryOrders>(
+    () => ({
+      state,
+      reloadOrders: store.reloadOrders,
+      reloadSavedBills: store.reloadSavedBills,
+      cancelOrder: store.cancelOrder,
+      restoreOrder: store.restoreOrder,
+      updateOrderNotes: store.updateOrderNotes,
+      updateOrderDiscount: store.updateOrderDiscount,
+      updateOrderPayment: store.updateOrderPayment,
+      getSavedBills: store.getSavedBills,
+      readSavedBills: store.readSavedBills,
+    }),
+    [state, store],
+  );
   return (
     <HistoryWorkspace
       orders={orders}
@@ -111,12 +125,14 @@ function Harness({ initial, fakes }: { initial: OrderStoreState; fakes: Fakes })
   );
 }
 
-function renderScreen(initial: Partial<OrderStoreState> = {}) {
-  const fakes: Fakes = {
-    reloadOrders: jest.fn(async () => undefined),
-    reloadSavedBills: jest.fn(async () => undefined),
-    updateOrderPayment: jest.fn(async () => undefined),
-  };
+/** Lets the store's reads and the rows' reads finish; the clock stays where it is. */
+const settle = () =>
+  act(async () => {
+    for (let turn = 0; turn < 10; turn += 1) await jest.advanceTimersByTimeAsync(0);
+  });
+
+async function renderScreen(stored: readonly Order[] = bills, faults: Faults = {}) {
+  const store = createStore(stored, faults);
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -124,18 +140,12 @@ function renderScreen(initial: Partial<OrderStoreState> = {}) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <Harness
-        initial={{
-          ...createInitialOrderStoreState(),
-          savedBillsStatus: 'loaded',
-          completedOrders: bills,
-          ...initial,
-        }}
-        fakes={fakes}
-      />
+      <Harness store={store} />
     </SafeAreaProvider>,
   );
-  return fakes;
+  void store.load();
+  await settle();
+  return store;
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -145,14 +155,21 @@ const rows = () =>
     .map((row) => (row.props.accessibilityLabel ?? row.props['aria-label']) as string);
 const details = () => within(screen.getByLabelText('Bill details'));
 const sheet = () => within(screen.getByLabelText('Filters'));
-const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Search bills'), text);
+const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
+  fireEvent.press(element);
+  await settle();
+};
+const search = async (text: string) => {
+  fireEvent.changeText(screen.getByLabelText('Search bills'), text);
+  await settle();
+};
 const countLine = (count: string, total: string) => {
   expect(screen.getByText(count)).toBeTruthy();
   expect(screen.getByText(`Total ${total}`)).toBeTruthy();
 };
 
-test('saved bills are listed newest change first with their rows, count and total', () => {
-  renderScreen();
+test('saved bills are listed newest change first with their rows, count and total', async () => {
+  await renderScreen();
   expect(screen.getByRole('heading', { name: 'History' })).toBeTruthy();
   expect(screen.getByText('Completed and cancelled bills')).toBeTruthy();
   expect(rows()).toEqual(['Bill #1005', 'Bill #1004', 'Bill #1003', 'Bill #1002', 'Bill #1001']);
@@ -168,14 +185,14 @@ test('saved bills are listed newest change first with their rows, count and tota
   expect(button('Bill #1005')).toBeSelected();
   expect(details().getByRole('heading', { name: 'Bill #1005' })).toBeTruthy();
 
-  fireEvent.press(button('Bill #1002'));
+  await press(button('Bill #1002'));
   expect(button('Bill #1002')).toBeSelected();
   expect(button('Bill #1005')).not.toBeSelected();
   expect(details().getByRole('heading', { name: 'Bill #1002' })).toBeTruthy();
 });
 
-test('with no saved bills: the empty list, a zero count and total, and no bill shown', () => {
-  renderScreen({ completedOrders: [] });
+test('with no saved bills: the empty list, a zero count and total, and no bill shown', async () => {
+  await renderScreen([]);
   expect(screen.getByText('No matching orders')).toBeTruthy();
   expect(
     screen.getByText('Try clearing search or widening the date, payment, or status filters.'),
@@ -196,56 +213,56 @@ test.each([
   [' upi ', ['Bill #1002'], '1 bill', '₹200'],
   ['cash', ['Bill #1005', 'Bill #1001'], '2 bills', '₹100'],
   ['unpaid', ['Bill #1004'], '1 bill', '₹0'],
-])('search %j lists %j', (text, expected, count, total) => {
-  renderScreen();
-  search(text);
+])('search %j lists %j', async (text, expected, count, total) => {
+  await renderScreen();
+  await search(text);
   expect(rows()).toEqual(expected);
   countLine(count, total);
 });
 
-test('clearing the search lists every bill again', () => {
-  renderScreen();
-  search('zzz');
+test('clearing the search lists every bill again', async () => {
+  await renderScreen();
+  await search('zzz');
   expect(screen.getByText('No matching orders')).toBeTruthy();
   expect(details().getByText('Select a bill')).toBeTruthy();
-  fireEvent.press(button('Clear search'));
+  await press(button('Clear search'));
   expect(rows()).toHaveLength(5);
   expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
 });
 
-test('the filter sheet edits a working copy: close drops it, Reset keeps the search, Apply applies', () => {
-  renderScreen();
-  search('a-');
-  fireEvent.press(button('Open filters'));
+test('the filter sheet edits a working copy: close drops it, Reset keeps the search, Apply applies', async () => {
+  await renderScreen();
+  await search('a-');
+  await press(button('Open filters'));
   expect(sheet().getByRole('button', { name: 'All dates' })).toBeSelected();
-  fireEvent.press(sheet().getByRole('button', { name: 'Cancelled' }));
-  fireEvent.press(sheet().getByRole('button', { name: 'Today' }));
+  await press(sheet().getByRole('button', { name: 'Cancelled' }));
+  await press(sheet().getByRole('button', { name: 'Today' }));
   expect(sheet().getByRole('button', { name: 'Cancelled' })).toBeSelected();
   expect(rows()).toHaveLength(5);
-  fireEvent.press(sheet().getByRole('button', { name: 'Close filters' }));
+  await press(sheet().getByRole('button', { name: 'Close filters' }));
   expect(screen.queryByLabelText('Filters')).toBeNull();
   expect(rows()).toHaveLength(5);
 
-  fireEvent.press(button('Open filters'));
+  await press(button('Open filters'));
   expect(sheet().getByRole('button', { name: 'All status' })).toBeSelected();
-  fireEvent.press(sheet().getByRole('button', { name: 'Cancelled' }));
-  fireEvent.press(sheet().getByRole('button', { name: 'Today' }));
-  fireEvent.press(sheet().getByRole('button', { name: 'Apply' }));
+  await press(sheet().getByRole('button', { name: 'Cancelled' }));
+  await press(sheet().getByRole('button', { name: 'Today' }));
+  await press(sheet().getByRole('button', { name: 'Apply' }));
   expect(rows()).toEqual(['Bill #1005']);
   // Cancelled bills never count towards the total.
   countLine('1 bill · 2 filters', '₹0');
   expect(within(button('Open filters')).getByText('2')).toBeTruthy();
 
-  fireEvent.press(button('Open filters'));
-  fireEvent.press(sheet().getByRole('button', { name: 'Reset' }));
+  await press(button('Open filters'));
+  await press(sheet().getByRole('button', { name: 'Reset' }));
   expect(sheet().getByRole('button', { name: 'All status' })).toBeSelected();
   expect(sheet().getByRole('button', { name: 'All dates' })).toBeSelected();
-  fireEvent.press(sheet().getByRole('button', { name: 'Close filters' }));
+  await press(sheet().getByRole('button', { name: 'Close filters' }));
   expect(rows()).toEqual(['Bill #1005']);
 
-  fireEvent.press(button('Open filters'));
-  fireEvent.press(sheet().getByRole('button', { name: 'Reset' }));
-  fireEvent.press(sheet().getByRole('button', { name: 'Apply' }));
+  await press(button('Open filters'));
+  await press(sheet().getByRole('button', { name: 'Reset' }));
+  await press(sheet().getByRole('button', { name: 'Apply' }));
   expect(rows()).toHaveLength(5);
   expect(screen.getByLabelText('Search bills').props.value).toBe('a-');
   countLine('5 bills', '₹700');
@@ -257,35 +274,34 @@ test.each([
   [{ from: '2025-03-05', to: '2025-03-04' }, 4, '4 bills · 1 filters'],
   [{ from: '2025-03-05', to: 'tomorrow' }, 0, '0 bills · 1 filters'],
   [{ from: '2025-02-31', to: '2025-03-05' }, 0, '0 bills · 1 filters'],
-])('custom dates %j list %d bills', (dates, count, line) => {
-  renderScreen();
-  fireEvent.press(button('Open filters'));
-  fireEvent.press(sheet().getByRole('button', { name: 'Custom' }));
+])('custom dates %j list %d bills', async (dates, count, line) => {
+  await renderScreen();
+  await press(button('Open filters'));
+  await press(sheet().getByRole('button', { name: 'Custom' }));
   fireEvent.changeText(sheet().getByLabelText('From YYYY-MM-DD'), dates.from);
   fireEvent.changeText(sheet().getByLabelText('To YYYY-MM-DD'), dates.to);
-  fireEvent.press(sheet().getByRole('button', { name: 'Apply' }));
+  await press(sheet().getByRole('button', { name: 'Apply' }));
   expect(screen.queryAllByRole('button', { name: /^Bill #/ })).toHaveLength(count);
   expect(screen.getByText(line)).toBeTruthy();
 });
 
-test('a filter that hides the chosen bill hands the selection to the newest one listed', () => {
-  renderScreen();
-  fireEvent.press(button('Bill #1001'));
-  search('takeaway');
+test('a filter that hides the chosen bill hands the selection to the newest one listed', async () => {
+  await renderScreen();
+  await press(button('Bill #1001'));
+  await search('takeaway');
   expect(button('Bill #1002')).toBeSelected();
   expect(details().getByRole('heading', { name: 'Bill #1002' })).toBeTruthy();
   // The selection moved for good: clearing the search keeps it on 1002.
-  search('');
+  await search('');
   expect(button('Bill #1002')).toBeSelected();
 });
 
 test('a changed payment moves the bill to the top and keeps it selected', async () => {
-  const fakes = renderScreen();
-  fireEvent.press(button('Bill #1001'));
+  const store = await renderScreen();
+  await press(button('Bill #1001'));
   jest.setSystemTime(local(2025, 3, 5, 15));
-  fireEvent.press(details().getByRole('button', { name: 'Unpaid' }));
-  await act(async () => undefined);
-  expect(fakes.updateOrderPayment).toHaveBeenCalledWith('b1', 'unpaid');
+  await press(details().getByRole('button', { name: 'Unpaid' }));
+  expect(await store.readSavedBills(['b1'])).toMatchObject([{ paymentMethod: 'unpaid' }]);
   expect(rows()[0]).toBe('Bill #1001');
   expect(button('Bill #1001')).toBeSelected();
   expect(within(details().getByLabelText('Payment status')).getByText('Unpaid')).toBeTruthy();
@@ -294,58 +310,56 @@ test('a changed payment moves the bill to the top and keeps it selected', async 
 });
 
 test('a change that takes the bill out of Yesterday passes the selection on', async () => {
-  renderScreen();
-  fireEvent.press(button('Open filters'));
-  fireEvent.press(sheet().getByRole('button', { name: 'Yesterday' }));
-  fireEvent.press(sheet().getByRole('button', { name: 'Apply' }));
+  await renderScreen();
+  await press(button('Open filters'));
+  await press(sheet().getByRole('button', { name: 'Yesterday' }));
+  await press(sheet().getByRole('button', { name: 'Apply' }));
   expect(rows()).toEqual(['Bill #1002']);
-  fireEvent.press(details().getByRole('button', { name: 'Cash' }));
-  await act(async () => undefined);
+  await press(details().getByRole('button', { name: 'Cash' }));
   expect(screen.getByText('No matching orders')).toBeTruthy();
   expect(details().getByText('Select a bill')).toBeTruthy();
 });
 
-test('the shared loading state shows until the saved bills are in', () => {
-  renderScreen({ savedBillsStatus: 'loading', completedOrders: [] });
+test('the shared loading state shows until the saved bills are in', async () => {
+  await renderScreen(bills, { getSavedBillDirectoryPage: 'never' });
   expect(screen.getByLabelText('Loading saved bills…')).toBeTruthy();
   expect(screen.queryByLabelText('Search bills')).toBeNull();
 });
 
-test.each<[string, Partial<OrderStoreState>, string]>([
+test.each<[string, keyof OrderRepository, string]>([
   [
     'the saved bills',
-    { savedBillsStatus: 'failed', savedBillsError: 'database disk image is malformed' },
-    'database disk image is malformed',
+    'getSavedBillDirectoryPage',
+    'Unable to load the saved bills. database disk image is malformed',
   ],
   [
     'the open tables before them',
-    { savedBillsStatus: 'loading', loadError: 'Unable to load the open tables. disk I/O error' },
+    'getDraftOrders',
     'Unable to load the open tables. disk I/O error',
   ],
-])('a failed read of %s shows why, with a retry of both in turn', async (_case, state, text) => {
-  const fakes = renderScreen({ ...state, completedOrders: [] });
+])('a failed read of %s shows why, and a retry lists the bills', async (_case, read, text) => {
+  const reason = read === 'getDraftOrders' ? 'disk I/O error' : 'database disk image is malformed';
+  const faults: Faults = { [read]: new Error(reason) };
+  await renderScreen(bills, faults);
   expect(screen.getByText('Could not load saved bills')).toBeTruthy();
   expect(screen.getByText(text)).toBeTruthy();
   expect(screen.queryByLabelText('Loading saved bills…')).toBeNull();
-  fireEvent.press(button('Try again'));
-  await act(async () => undefined);
-  expect(fakes.reloadOrders).toHaveBeenCalledTimes(1);
-  expect(fakes.reloadSavedBills).toHaveBeenCalledTimes(1);
-  expect(fakes.reloadOrders.mock.invocationCallOrder[0]).toBeLessThan(
-    fakes.reloadSavedBills.mock.invocationCallOrder[0]!,
-  );
+  delete faults[read];
+  await press(button('Try again'));
+  expect(rows()).toHaveLength(5);
 });
 
-test('"Today" follows the calendar past midnight while the screen stays open', () => {
+test('"Today" follows the calendar past midnight while the screen stays open', async () => {
   jest.setSystemTime(local(2025, 3, 5, 23, 59));
-  renderScreen();
-  fireEvent.press(button('Open filters'));
-  fireEvent.press(sheet().getByRole('button', { name: 'Today' }));
-  fireEvent.press(sheet().getByRole('button', { name: 'Apply' }));
+  await renderScreen();
+  await press(button('Open filters'));
+  await press(sheet().getByRole('button', { name: 'Today' }));
+  await press(sheet().getByRole('button', { name: 'Apply' }));
   expect(rows()).toEqual(['Bill #1005', 'Bill #1004', 'Bill #1003']);
 
   // Nothing about the bills or the filters changes; only the day does.
   act(() => jest.advanceTimersByTime(2 * 60_000));
+  await settle();
   expect(screen.queryAllByRole('button', { name: /^Bill #/ })).toHaveLength(0);
   expect(screen.getByText('Total ₹0')).toBeTruthy();
 });

@@ -1,0 +1,221 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { billing, railButton, section } from '../../e2e/app';
+
+import { menuSettings, waitForHooks } from './scenarios';
+
+const LOAD_TIMEOUT_MS = 600_000;
+const FIVE_MINUTES_MS = 300_000;
+
+export interface ScaleFigures {
+  /** Reload to the first tap that lands (the table picker opens). */
+  firstTapMs: number;
+  /** Reload to every saved bill listed for History. */
+  listedMs: number;
+  /** The page's heap once the start-up work is done, after a garbage collection. */
+  heapBytes: number;
+  /** The History rail pressed to its first row drawn. */
+  historyFirstRowsMs: number;
+  /** Each keystroke in History's search to its list drawn. */
+  keystrokeMs: number[];
+  /** The longest the page went without a frame while the search was typed, less one frame. */
+  longestBlockMs: number;
+  /** "This Month" pressed (from "Last Month") to its figures drawn. */
+  analyticsMonthMs: number;
+}
+
+declare global {
+  interface Window {
+    frameGaps?: { longest: number; stop: () => void };
+    keyPressedAt?: number;
+  }
+}
+
+/**
+ * Presses the element matching `pressed` in the page and times it to the end of the frame in
+ * which `shown` first holds: press, watch and time all happen in the page, so the test driver's
+ * own round trips stay out of the figure.
+ */
+function timeInPage(page: Page, pressed: string, shown: string, text?: string): Promise<number> {
+  return page.evaluate(
+    ([pressedSelector, shownSelector, changedFrom]) =>
+      new Promise<number>((resolve, reject) => {
+        const target = document.querySelector<HTMLElement>(pressedSelector!);
+        if (!target) {
+          reject(new Error(`Nothing matches ${pressedSelector}`));
+          return;
+        }
+        const holds = () => {
+          const element = document.querySelector<HTMLElement>(shownSelector!);
+          if (!element || element.offsetParent === null) return false;
+          return changedFrom === undefined || element.textContent !== changedFrom;
+        };
+        const began = performance.now();
+        const check = () => {
+          if (!holds()) {
+            requestAnimationFrame(check);
+            return;
+          }
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - began);
+            channel.port2.postMessage(null);
+          });
+        };
+        target.click();
+        check();
+      }),
+    [pressed, shown, text] as const,
+  );
+}
+
+const HISTORY = '[role="region"][aria-label="History"]';
+const ANALYTICS = '[role="region"][aria-label="Analytics"]';
+const FIRST_ROW = `${HISTORY} [aria-label="Saved bills"] [aria-label^="Bill #"]`;
+
+/** A browser profile holding `count` saved bills five minutes apart up to now: ten busy years. */
+export async function measureSavedBillsAtScale(
+  browser: Browser,
+  baseURL: string,
+  count: number,
+  searchText: string,
+): Promise<ScaleFigures> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(
+      (value) => localStorage.setItem('@korvalo/settings', value),
+      JSON.stringify(menuSettings()),
+    );
+    await page.goto('/');
+    await waitForHooks(page);
+    const startAt = new Date(Date.now() - count * FIVE_MINUTES_MS).toISOString();
+    await page.evaluate(
+      ([bills, start]) => window.korvaloTestHooks!.seedSavedBills(bills, 5, start),
+      [count, startAt] as const,
+    );
+    const cdp = await context.newCDPSession(page);
+
+    const started = Date.now();
+    const since = () => Date.now() - started;
+    await page.reload({ waitUntil: 'commit' });
+    const firstTap = (async () => {
+      await billing
+        .bill(page)
+        .getByRole('button', { name: 'Select table' })
+        .click({ timeout: LOAD_TIMEOUT_MS });
+      await billing.picker(page).waitFor({ timeout: LOAD_TIMEOUT_MS });
+      return since();
+    })();
+    const listed = page
+      .waitForFunction(
+        () => window.korvaloTestHooks?.orders()?.state.savedBillsStatus === 'loaded',
+        undefined,
+        { polling: 20, timeout: LOAD_TIMEOUT_MS },
+      )
+      .then(since);
+    const [firstTapMs, listedMs] = await Promise.all([firstTap, listed]);
+    await page.keyboard.press('Escape');
+    await billing.picker(page).waitFor({ state: 'hidden' });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize: heapBytes } = await cdp.send('Runtime.getHeapUsage');
+
+    const historyFirstRowsMs = await timeInPage(
+      page,
+      '[role="navigation"] [aria-label="History"]',
+      FIRST_ROW,
+    );
+
+    // Frames are watched for the whole search: the longest gap between two frames, less the
+    // frame itself, is the longest the page was blocked.
+    await page.evaluate(() => {
+      let last = performance.now();
+      let longest = 0;
+      let running = true;
+      const tick = (now: number) => {
+        longest = Math.max(longest, now - last - 1000 / 60);
+        last = now;
+        if (running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+      window.frameGaps = {
+        get longest() {
+          return longest;
+        },
+        stop: () => (running = false),
+      };
+    });
+    const field = section(page, 'History').getByLabel('Search bills');
+    await field.click();
+    await page.evaluate(() =>
+      window.addEventListener('keydown', (event) => (window.keyPressedAt = event.timeStamp), {
+        capture: true,
+      }),
+    );
+    const keystrokeMs: number[] = [];
+    for (const character of searchText) {
+      const before = await page.evaluate(
+        (history) => document.querySelector<HTMLElement>(history)!.innerText,
+        HISTORY,
+      );
+      await page.keyboard.type(character);
+      // Drawn means the count line or the list changed and its rows are the bills, not places
+      // held for them.
+      keystrokeMs.push(
+        await page.evaluate(
+          ([history, firstRow, shownBefore]) =>
+            new Promise<number>((resolve) => {
+              const check = () => {
+                const region = document.querySelector<HTMLElement>(history!)!;
+                const text = region.innerText;
+                const drawn =
+                  text !== shownBefore &&
+                  (document.querySelector(firstRow!) !== null ||
+                    text.includes('No matching orders'));
+                if (!drawn) {
+                  requestAnimationFrame(check);
+                  return;
+                }
+                requestAnimationFrame(() => {
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => resolve(performance.now() - window.keyPressedAt!);
+                  channel.port2.postMessage(null);
+                });
+              };
+              check();
+            }),
+          [HISTORY, FIRST_ROW, before] as const,
+        ),
+      );
+      await page.waitForTimeout(200);
+    }
+    const longestBlockMs = await page.evaluate(() => {
+      window.frameGaps!.stop();
+      return Math.max(0, window.frameGaps!.longest);
+    });
+
+    await railButton(page, 'Analytics').click();
+    const analytics = section(page, 'Analytics');
+    await analytics.getByRole('button', { name: 'Last Month', exact: true }).click();
+    await analytics.getByLabel('Total Orders', { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    const before = await analytics.getByLabel('Total Orders', { exact: true }).textContent();
+    const analyticsMonthMs = await timeInPage(
+      page,
+      `${ANALYTICS} [role="button"][aria-label="This Month"]`,
+      `${ANALYTICS} [aria-label="Total Orders"]`,
+      before ?? '',
+    );
+    return {
+      firstTapMs,
+      listedMs,
+      heapBytes,
+      historyFirstRowsMs,
+      keystrokeMs,
+      longestBlockMs,
+      analyticsMonthMs,
+    };
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,279 @@
+import { makeOrder } from '@/test/factories';
+import { generateSavedBills, seededRandom } from '@/test/generatedBills';
+import { local } from '@/test/localDate';
+
+import { HistoryDirectory } from './historyDirectory';
+import type { HistoryQuery } from './historyDirectory';
+import type { OrderHistoryFilters } from './historyFilters';
+import { DEFAULT_ORDER_HISTORY_FILTERS } from './historyFilters';
+import { filterOrderHistory } from './orderHistory';
+import type { Order } from './records';
+
+// Wednesday 5 March 2025, 14:30 in India.
+const now = local(2025, 3, 5, 14, 30);
+const DAY = 86_400_000;
+
+const filters = (overrides: Partial<OrderHistoryFilters> = {}): OrderHistoryFilters => ({
+  ...DEFAULT_ORDER_HISTORY_FILTERS,
+  ...overrides,
+});
+
+const listed = (query: HistoryQuery) => query.ids(0, query.count);
+
+function expectedTotal(orders: readonly Order[]): number {
+  let total = 0;
+  for (const order of orders) {
+    if (order.status !== 'cancelled' && order.paymentMethod !== 'unpaid') total += order.total;
+  }
+  return total;
+}
+
+function shuffled<T>(values: readonly T[], seed: number): T[] {
+  const random = seededRandom(seed);
+  const copy = values.slice();
+  for (let index = copy.length - 1; index > 0; index -= 1) {
+    const other = Math.floor(random() * (index + 1));
+    [copy[index], copy[other]] = [copy[other]!, copy[index]!];
+  }
+  return copy;
+}
+
+/** Checks the directory's answer against the list rule and gives how many bills it lists. */
+function expectSameAsRule(
+  directory: HistoryDirectory,
+  orders: readonly Order[],
+  choice: OrderHistoryFilters,
+  reference: Date = now,
+): number {
+  const expected = filterOrderHistory(orders, choice, reference);
+  const query = directory.query(choice, reference);
+  expect(listed(query)).toEqual(expected.map((order) => order.id));
+  expect(query.total).toBe(expectedTotal(expected));
+  return expected.length;
+}
+
+// A bill whose number ends where a search crosses into its table, and bills of awkward texts.
+const fixtures: Order[] = [
+  makeOrder({ id: 'span-1', orderNumber: 'B-1001', tableNumber: '7', updatedAt: iso(-2) }),
+  makeOrder({ id: 'span-2', orderNumber: 'B-1001', tableNumber: '17', updatedAt: iso(-3) }),
+  makeOrder({ id: 'greek', orderNumber: 'ΣΟΦΙΑΣ', tableNumber: 'Ταράτσα', updatedAt: iso(-4) }),
+  makeOrder({ id: 'spaced', orderNumber: 'A 77', tableNumber: '', updatedAt: iso(-5) }),
+  makeOrder({ id: 'no-time', orderNumber: 'Z-1', updatedAt: 'not a time' }),
+  makeOrder({ id: 'short-time', orderNumber: 'Z-2', updatedAt: '2025-03-05T01:00:00Z' }),
+];
+
+function iso(hoursFromNow: number): string {
+  return new Date(now.getTime() + hoursFromNow * 3_600_000).toISOString();
+}
+
+const bills = [
+  ...generateSavedBills({
+    count: 900,
+    seed: 11,
+    from: now.getTime() - 50 * DAY,
+    to: now.getTime() + 2 * DAY,
+  }),
+  ...fixtures,
+];
+const directory = HistoryDirectory.fromOrders(shuffled(bills, 3));
+
+describe('lists what the list rule lists, in its order, with its total', () => {
+  test.each([
+    ['1001', true],
+    ['a-10', true],
+    ['cash', true],
+    ['cash comp', true],
+    ['1001 7', true],
+    ['  Asha ', true],
+    ['ravi k', true],
+    ['', true],
+    ['takeaway', true],
+    ['a-1001 1', true],
+    ['σοφιας ταρ', true],
+    ['a 77  ', true],
+    ['77 upi', false],
+    ['no bill has this', false],
+    ['1\u0001a', false],
+  ])('search %j', (search, matches) => {
+    const count = expectSameAsRule(directory, bills, filters({ search }));
+    expect(count > 0).toBe(matches);
+  });
+
+  test.each([
+    ['today', {}],
+    ['yesterday', {}],
+    ['this_week', {}],
+    ['this_month', {}],
+    ['custom', { customFrom: '2025-02-10', customTo: '2025-02-20' }],
+    ['custom', { customFrom: '2025-02-20', customTo: '2025-02-10' }],
+    ['custom', { customFrom: '2025-03-04T22:00', customTo: '2025-03-05' }],
+    ['custom', { customFrom: '2025-02-10', customTo: '' }],
+    ['custom', { customFrom: '', customTo: '2025-02-10' }],
+  ] as const)('date %s %j', (date, custom) => {
+    expect(expectSameAsRule(directory, bills, filters({ date, ...custom }))).toBeGreaterThan(0);
+  });
+
+  test('a custom bound that names no date lists nothing', () => {
+    const choice = filters({ date: 'custom', customFrom: '2025-02-31', customTo: '2025-03-01' });
+    expect(expectSameAsRule(directory, bills, choice)).toBe(0);
+  });
+
+  test.each([
+    { payment: 'cash' },
+    { payment: 'upi' },
+    { payment: 'unpaid' },
+    { status: 'completed' },
+    { status: 'cancelled' },
+    { payment: 'upi', status: 'cancelled', search: 'counter' },
+    { payment: 'cash', date: 'this_week', search: '1' },
+    { status: 'completed', date: 'this_month', search: '1 12' },
+  ] as Partial<OrderHistoryFilters>[])('choices %j', (choice) => {
+    expect(expectSameAsRule(directory, bills, filters(choice))).toBeGreaterThan(0);
+  });
+
+  test('taken in steps, the answer is the same', () => {
+    for (const choice of [
+      filters(),
+      filters({ search: '1001 7' }),
+      filters({ search: 'a-10', payment: 'cash' }),
+    ]) {
+      const steps = directory.queryInSteps(choice, now, 7);
+      let pauses = 0;
+      let step = steps.next();
+      for (; !step.done; step = steps.next()) pauses += 1;
+      expect(pauses).toBeGreaterThan(10);
+      expect(listed(step.value)).toEqual(listed(directory.query(choice, now)));
+      expect(step.value.total).toBe(directory.query(choice, now).total);
+    }
+  });
+
+  test('across many chunks of the joined texts, with pieces of the search at their seams', () => {
+    const many = generateSavedBills({
+      count: 40_000,
+      seed: 5,
+      from: now.getTime() - 400 * DAY,
+      to: now.getTime(),
+    });
+    const large = HistoryDirectory.fromOrders(many);
+    expect(large.size).toBe(40_000);
+    for (const search of ['1', 'a-2', '16384', '7 2', '99 t', 'upi c']) {
+      expect(expectSameAsRule(large, many, filters({ search }))).toBeGreaterThan(0);
+    }
+  });
+});
+
+describe('one query', () => {
+  const at = (hour: number) => new Date(Date.UTC(2025, 2, 5, hour)).toISOString();
+  const small = [
+    makeOrder({ id: 'b', orderNumber: 'A-2', updatedAt: at(3), total: 100 }),
+    makeOrder({ id: 'c', orderNumber: 'A-3', updatedAt: at(3), total: 0.1 }),
+    makeOrder({ id: 'a', orderNumber: 'A-1', updatedAt: at(3), total: 0.2 }),
+    makeOrder({ id: 'd', orderNumber: 'A-4', updatedAt: at(5), paymentMethod: 'unpaid', total: 7 }),
+    makeOrder({ id: 'e', orderNumber: 'A-5', updatedAt: at(1), status: 'cancelled', total: 9 }),
+    makeOrder({ id: 'draft', orderNumber: 'A-6', updatedAt: at(6), status: 'draft' }),
+  ];
+
+  test('lists newest first, equal times by id descending, drafts never', () => {
+    const query = HistoryDirectory.fromOrders(small).query(filters(), now);
+    expect(listed(query)).toEqual(['d', 'c', 'b', 'a', 'e']);
+    expect(query.total).toBe(0.1 + 100 + 0.2);
+    expect([query.idAt(1), query.indexOfId('a'), query.indexOfId('draft')]).toEqual(['c', 3, -1]);
+    expect(query.ids(3, 99)).toEqual(['a', 'e']);
+  });
+
+  test('a place outside the list is refused in words', () => {
+    const query = HistoryDirectory.fromOrders(small).query(filters({ search: 'A-1' }), now);
+    expect(() => query.idAt(1)).toThrow('No bill is listed at place 1; the list has 1.');
+    expect(query.indexOfId('b')).toBe(-1);
+  });
+});
+
+describe('changes', () => {
+  const base = generateSavedBills({
+    count: 300,
+    seed: 21,
+    from: now.getTime() - 30 * DAY,
+    to: now.getTime(),
+  });
+
+  function changed(orders: Order[], order: Order): Order[] {
+    return [...orders.filter((other) => other.id !== order.id), order];
+  }
+
+  test.each([
+    ['a new bill', () => makeOrder({ id: 'new', orderNumber: 'A-9999', updatedAt: iso(1) }), 0],
+    [
+      'a re-paid bill',
+      () => ({ ...base[200]!, paymentMethod: 'upi' as const, updatedAt: iso(1) }),
+      0,
+    ],
+    ['a cancel', () => ({ ...base[5]!, status: 'cancelled' as const, updatedAt: iso(1) }), 0],
+    [
+      'a change to an older time',
+      () => ({ ...base[3]!, updatedAt: base[150]!.updatedAt }),
+      undefined,
+    ],
+  ])('%s', (_name, make, place) => {
+    const subject = HistoryDirectory.fromOrders(base);
+    const order = make();
+    subject.applyChange(order);
+    const after = changed(base, order);
+    expectSameAsRule(subject, after, filters());
+    expectSameAsRule(subject, after, filters({ payment: 'upi', status: 'completed' }));
+    expectSameAsRule(subject, after, filters({ search: order.orderNumber }));
+    const query = subject.query(filters(), now);
+    if (place !== undefined) expect(query.indexOfId(order.id)).toBe(place);
+    expect(query.count).toBe(after.length);
+    expect(subject.size).toBe(after.length);
+  });
+
+  test('a bill turned back to a draft leaves the list', () => {
+    const subject = HistoryDirectory.fromOrders(base);
+    subject.applyChange({ ...base[0]!, status: 'draft' });
+    expect(subject.query(filters(), now).indexOfId(base[0]!.id)).toBe(-1);
+    expect(subject.size).toBe(base.length - 1);
+  });
+
+  test('a query taken before a change still names its own bills', () => {
+    const subject = HistoryDirectory.fromOrders(base);
+    const before = subject.query(filters(), now);
+    const ids = listed(before);
+    subject.applyChange({ ...base[100]!, updatedAt: base[299]!.updatedAt, orderNumber: 'X' });
+    subject.applyChange(makeOrder({ id: 'late', updatedAt: iso(2) }));
+    expect(listed(before)).toEqual(ids);
+    expect(before.indexOfId(base[100]!.id)).toBe(100);
+  });
+
+  test('thousands of changes of every kind, past the rebuild of ended entries', () => {
+    const random = seededRandom(8);
+    const subject = HistoryDirectory.fromOrders(base);
+    let orders = base.slice();
+    for (let step = 0; step < 4500; step += 1) {
+      const pick = orders[Math.floor(random() * orders.length)]!;
+      const roll = random();
+      const order: Order =
+        roll < 0.05
+          ? makeOrder({ id: `new-${step}`, orderNumber: `N-${step}`, updatedAt: iso(step / 100) })
+          : roll < 0.5
+            ? {
+                ...pick,
+                paymentMethod: random() < 0.5 ? 'cash' : 'upi',
+                updatedAt: iso(step / 100),
+              }
+            : roll < 0.6
+              ? { ...pick, status: 'cancelled', updatedAt: iso(step / 100) }
+              : {
+                  ...pick,
+                  total: step,
+                  updatedAt: new Date(now.getTime() - random() * 40 * DAY).toISOString(),
+                };
+      subject.applyChange(order);
+      orders = changed(orders, order);
+      if (step % 1500 === 0) expectSameAsRule(subject, orders, filters({ search: '1' }));
+    }
+    expect(subject.size).toBe(orders.length);
+    expectSameAsRule(subject, orders, filters());
+    expectSameAsRule(subject, orders, filters({ search: '10 1', status: 'completed' }));
+    expectSameAsRule(subject, orders, filters({ date: 'this_week', payment: 'upi' }));
+  });
+});

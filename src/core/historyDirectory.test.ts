@@ -60,6 +60,8 @@ const fixtures: Order[] = [
   makeOrder({ id: 'spaced', orderNumber: 'A 77', tableNumber: '', updatedAt: iso(-5) }),
   makeOrder({ id: 'no-time', orderNumber: 'Z-1', updatedAt: 'not a time' }),
   makeOrder({ id: 'short-time', orderNumber: 'Z-2', updatedAt: '2025-03-05T01:00:00Z' }),
+  makeOrder({ id: 'not-a-day', orderNumber: 'Z-3', updatedAt: '2025-02-30T10:00:00.000Z' }),
+  makeOrder({ id: 'no-hour', orderNumber: 'Z-4', updatedAt: '2025-03-04T25:00:00.000Z' }),
 ];
 
 function iso(hoursFromNow: number): string {
@@ -108,6 +110,8 @@ describe('lists what the list rule lists, in its order, with its total', () => {
     ['custom', { customFrom: '2025-02-20', customTo: '2025-02-10' }],
     ['custom', { customFrom: '2025-03-04T22:00', customTo: '2025-03-05' }],
     ['custom', { customFrom: '2025-02-10', customTo: '' }],
+    ['custom', { customFrom: '2025-02-28', customTo: '2025-03-01' }],
+    ['custom', { customFrom: '2025-03-05', customTo: '2025-03-05' }],
     ['custom', { customFrom: '', customTo: '2025-02-10' }],
   ] as const)('date %s %j', (date, custom) => {
     expect(expectSameAsRule(directory, bills, filters({ date, ...custom }))).toBeGreaterThan(0);

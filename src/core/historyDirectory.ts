@@ -57,6 +57,27 @@ function isCanonicalTimestamp(text: string): boolean {
   );
 }
 
+/** The first and last moments with a stored form: years 0000 to 9999. */
+const FIRST_STORED_MS = -62_167_219_200_000;
+const LAST_STORED_MS = 253_402_300_799_999;
+
+/**
+ * Where a text of the stored shape that names no real moment (30 February, hour 25) stands
+ * among stored times, which the list rule compares as texts: half a ms after the last moment
+ * whose text comes before it, so that every period and every other bill see it where the rule
+ * does.
+ */
+function timeBetweenStoredTimes(text: string): number {
+  let low = FIRST_STORED_MS;
+  let high = LAST_STORED_MS + 1;
+  while (low < high) {
+    const middle = Math.floor((low + high) / 2);
+    if (new Date(middle).toISOString() < text) low = middle + 1;
+    else high = middle;
+  }
+  return low - 0.5;
+}
+
 /**
  * A bill's change time in ms. A time the list cannot place among the others (no moment, or none
  * with a stored form) is -Infinity: such bills come last, as the list rule puts them, and fall
@@ -64,8 +85,12 @@ function isCanonicalTimestamp(text: string): boolean {
  */
 export function changeTimeOf(updatedAt: string): number {
   const time = Date.parse(updatedAt);
+  if (isCanonicalTimestamp(updatedAt)) {
+    return !Number.isNaN(time) && new Date(time).toISOString() === updatedAt
+      ? time
+      : timeBetweenStoredTimes(updatedAt);
+  }
   if (Number.isNaN(time)) return -Infinity;
-  if (isCanonicalTimestamp(updatedAt)) return time;
   return isCanonicalTimestamp(new Date(time).toISOString()) ? time : -Infinity;
 }
 

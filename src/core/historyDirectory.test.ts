@@ -163,6 +163,33 @@ describe('lists what the list rule lists, in its order, with its total', () => {
     for (const search of ['1', 'a-2', '16384', '7 2', '99 t', 'upi c']) {
       expect(expectSameAsRule(large, many, filters({ search }))).toBeGreaterThan(0);
     }
+    // Changes to older times, each shifting every later chunk by one; the last makes a new one.
+    let orders = many;
+    for (const [from, to] of [
+      [10, 39_990],
+      [5, 40_000 - 16_384],
+      [20, 16_384],
+      [30, 12],
+    ] as const) {
+      const moved = {
+        ...orders[from]!,
+        updatedAt: many[to - 1]!.updatedAt,
+        orderNumber: `M-${from}`,
+      };
+      large.applyChange(moved);
+      orders = [...orders.filter((order) => order.id !== moved.id), moved];
+    }
+    const fresh = makeOrder({
+      id: 'a-bill-with-the-highest-id',
+      orderNumber: 'F-1',
+      updatedAt: many[20_000]!.updatedAt,
+    });
+    large.applyChange(fresh);
+    orders = [...orders, fresh];
+    for (const search of ['', 'm-', '1', '7 2', 'f-1']) {
+      expect(expectSameAsRule(large, orders, filters({ search }))).toBeGreaterThan(0);
+    }
+    expect(large.size).toBe(40_001);
   });
 });
 

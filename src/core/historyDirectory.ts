@@ -146,6 +146,9 @@ const CHUNK_MASK = CHUNK_SIZE - 1;
 /** Positions a query step covers; far below a frame's work at a million bills. */
 const DEFAULT_STEP = 131_072;
 
+/** Up to this many entries out of change order are placed one by one. */
+const FEW_ENTRIES = 16;
+
 /**
  * The ids and lower-case numbers of up to `CHUNK_SIZE` consecutive entries. Only the last chunk
  * grows, and only at its end; any other change builds new chunks, so a query taken before the
@@ -177,7 +180,29 @@ function idOf(chunks: readonly Chunk[], position: number): string {
 function hashText(text: string, start: number, end: number): number {
   let hash = 0x811c9dc5;
   for (let at = start; at < end; at += 1) hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193);
-  return hash >>> 0;
+  return hash | 0;
+}
+
+/**
+ * `text` of `count` entries with `piece` put in as entry `slot`, its starts written to
+ * `starts`; a full chunk's last entry does not fit and comes back as the second value.
+ */
+function spliceText(
+  text: string,
+  oldStarts: Int32Array,
+  starts: Int32Array,
+  count: number,
+  slot: number,
+  piece: string,
+): [string, string] {
+  const full = count === CHUNK_SIZE;
+  const kept = full ? count - 1 : count;
+  const shift = piece.length + 1;
+  starts.set(oldStarts.subarray(0, slot + 1));
+  for (let at = slot; at <= kept; at += 1) starts[at + 1] = oldStarts[at]! + shift;
+  const cut = oldStarts[slot]!;
+  const spliced = text.slice(0, cut) + piece + SEPARATOR + text.slice(cut, oldStarts[kept]!);
+  return [spliced, full ? text.slice(oldStarts[kept]!, oldStarts[count]! - 1) : ''];
 }
 
 /** One bill as the directory keeps it. */
@@ -235,6 +260,11 @@ export class HistoryDirectory {
 
   /** Open addressing over ids: position + 1 of an id's newest entry, 0 for a free slot. */
   private slots = new Int32Array(2048);
+  /**
+   * Each slot's id hash. Ids are compared only when hashes agree, which keeps the growing last
+   * chunk's text from being flattened on every bill added.
+   */
+  private slotHashes = new Int32Array(2048);
   private slotCount = 0;
 
   /** Counts changes, so that a query can tell it is older than the directory. */
@@ -534,16 +564,17 @@ export class HistoryDirectory {
 
   /** The position of the id's newest entry, live or not; -1 when it has none. */
   private positionOf(id: string): number {
-    const value = this.slots[this.slotOf(id)]!;
+    const value = this.slots[this.slotOf(id, hashText(id, 0, id.length))]!;
     return value - 1;
   }
 
-  private slotOf(id: string): number {
+  private slotOf(id: string, hash: number): number {
     const mask = this.slots.length - 1;
-    let slot = hashText(id, 0, id.length) & mask;
+    let slot = hash & mask;
     for (;;) {
       const value = this.slots[slot]!;
-      if (value === 0 || this.idMatches(value - 1, id)) return slot;
+      if (value === 0) return slot;
+      if (this.slotHashes[slot] === hash && this.idMatches(value - 1, id)) return slot;
       slot = (slot + 1) & mask;
     }
   }
@@ -556,30 +587,33 @@ export class HistoryDirectory {
   }
 
   private remember(id: string, position: number): void {
-    const slot = this.slotOf(id);
+    const hash = hashText(id, 0, id.length);
+    let slot = this.slotOf(id, hash);
     if (this.slots[slot] === 0) {
       this.slotCount += 1;
       if (this.slotCount * 2 > this.slots.length) {
         this.rehash(this.slots.length * 2);
-        this.slots[this.slotOf(id)] = position + 1;
-        return;
+        slot = this.slotOf(id, hash);
       }
     }
     this.slots[slot] = position + 1;
+    this.slotHashes[slot] = hash;
   }
 
   private rehash(size: number): void {
-    const old = this.slots;
+    const oldSlots = this.slots;
+    const oldHashes = this.slotHashes;
     this.slots = new Int32Array(size);
+    this.slotHashes = new Int32Array(size);
     const mask = size - 1;
-    for (const value of old) {
+    for (let old = 0; old < oldSlots.length; old += 1) {
+      const value = oldSlots[old]!;
       if (value === 0) continue;
-      const position = value - 1;
-      const chunk = this.chunks[position >>> CHUNK_BITS]!;
-      const slot = position & CHUNK_MASK;
-      let at = hashText(chunk.ids, chunk.idStarts[slot]!, chunk.idStarts[slot + 1]! - 1) & mask;
+      const hash = oldHashes[old]!;
+      let at = hash & mask;
       while (this.slots[at] !== 0) at = (at + 1) & mask;
       this.slots[at] = value;
+      this.slotHashes[at] = hash;
     }
   }
 
@@ -590,29 +624,36 @@ export class HistoryDirectory {
     const first = entries[0]!;
     const place = this.firstAfterKey(first.time, first.id);
     if (place === this.length) {
-      for (const entry of entries) this.remember(entry.id, this.push(entry));
+      const firstPosition = this.pushAll(entries);
+      entries.forEach((entry, index) => this.remember(entry.id, firstPosition + index));
       return;
     }
-    // Rare: a bill whose time is not the newest. The entries after its place are taken off,
-    // then both runs go back on in order.
+    // Rare: a bill whose time is not the newest. A few go in one by one, shifting the columns;
+    // a run (a page read while newer changes were already in) is merged with what follows it.
+    if (entries.length <= FEW_ENTRIES && this.length - place > FEW_ENTRIES) {
+      for (const entry of entries) this.insertAt(this.firstAfterKey(entry.time, entry.id), entry);
+      return;
+    }
     const moved = this.entriesFrom(place);
     this.truncate(place);
     const newPlace = new Int32Array(moved.length);
-    let next = 0;
     const added: number[] = new Array(entries.length);
-    let taken = 0;
-    while (next < moved.length || taken < entries.length) {
+    const merged: DirectoryEntry[] = [];
+    for (let next = 0, taken = 0; next < moved.length || taken < entries.length;) {
       if (
         taken === entries.length ||
         (next < moved.length && compareEntries(moved[next]!, entries[taken]!) <= 0)
       ) {
-        newPlace[next] = this.push(moved[next]!);
+        newPlace[next] = place + merged.length;
+        merged.push(moved[next]!);
         next += 1;
       } else {
-        added[taken] = this.push(entries[taken]!);
+        added[taken] = place + merged.length;
+        merged.push(entries[taken]!);
         taken += 1;
       }
     }
+    this.pushAll(merged);
     const end = place + moved.length;
     for (let slot = 0; slot < this.slots.length; slot += 1) {
       const value = this.slots[slot]!;
@@ -621,27 +662,103 @@ export class HistoryDirectory {
     entries.forEach((entry, index) => this.remember(entry.id, added[index]!));
   }
 
-  private push(entry: DirectoryEntry): number {
-    const position = this.length;
-    if (position === this.times.length) this.grow(position * 2);
-    this.times[position] = entry.time;
-    this.totals[position] = entry.total;
-    this.codes[position] = entry.code;
-    this.live[position] = entry.live ? 1 : 0;
+  /** Puts one entry at `place`, moving every later entry one place on. */
+  private insertAt(place: number, entry: DirectoryEntry): void {
+    const end = this.length;
+    if (end === this.times.length) this.grow(end * 2);
+    this.times.copyWithin(place + 1, place, end);
+    this.totals.copyWithin(place + 1, place, end);
+    this.codes.copyWithin(place + 1, place, end);
+    this.live.copyWithin(place + 1, place, end);
+    this.times[place] = entry.time;
+    this.totals[place] = entry.total;
+    this.codes[place] = entry.code;
+    this.live[place] = entry.live ? 1 : 0;
     if (entry.live) this.liveCount += 1;
-    let chunk = this.chunks[position >>> CHUNK_BITS];
-    if (chunk === undefined) {
-      chunk = newChunk();
-      this.chunks.push(chunk);
+    // Each chunk from the place on is built anew, handing its last entry to the next.
+    let carry: { id: string; number: string } | undefined = entry;
+    for (let index = place >>> CHUNK_BITS; carry !== undefined; index += 1) {
+      const old = this.chunks[index];
+      if (old === undefined) {
+        this.chunks.push(newChunk());
+        index -= 1;
+        continue;
+      }
+      const slot = index === place >>> CHUNK_BITS ? place & CHUNK_MASK : 0;
+      const full = old.count === CHUNK_SIZE;
+      const chunk = newChunk();
+      const [ids, idCarry] = spliceText(
+        old.ids,
+        old.idStarts,
+        chunk.idStarts,
+        old.count,
+        slot,
+        carry.id,
+      );
+      const [numbers, numberCarry] = spliceText(
+        old.numbers,
+        old.numberStarts,
+        chunk.numberStarts,
+        old.count,
+        slot,
+        carry.number,
+      );
+      chunk.ids = ids;
+      chunk.numbers = numbers;
+      chunk.count = full ? CHUNK_SIZE : old.count + 1;
+      this.chunks[index] = chunk;
+      carry = full ? { id: idCarry, number: numberCarry } : undefined;
     }
-    const slot = chunk.count;
-    chunk.ids += entry.id + SEPARATOR;
-    chunk.numbers += entry.number + SEPARATOR;
-    chunk.idStarts[slot + 1] = chunk.ids.length;
-    chunk.numberStarts[slot + 1] = chunk.numbers.length;
-    chunk.count = slot + 1;
-    this.length = position + 1;
-    return position;
+    this.length = end + 1;
+    for (let slot = 0; slot < this.slots.length; slot += 1) {
+      const value = this.slots[slot]!;
+      if (value > place) this.slots[slot] = value + 1;
+    }
+    this.remember(entry.id, place);
+  }
+
+  /** Appends the entries in the order given; gives the first one's position. */
+  private pushAll(entries: readonly DirectoryEntry[]): number {
+    const firstPosition = this.length;
+    let capacity = this.times.length;
+    while (capacity < firstPosition + entries.length) capacity *= 2;
+    if (capacity > this.times.length) this.grow(capacity);
+    for (let index = 0; index < entries.length;) {
+      const position = firstPosition + index;
+      let chunk = this.chunks[position >>> CHUNK_BITS];
+      if (chunk === undefined) {
+        chunk = newChunk();
+        this.chunks.push(chunk);
+      }
+      // One text per chunk and call: added piece by piece, the text would be a chain of
+      // thousands of joins to undo before the next search.
+      const room = Math.min(entries.length - index, CHUNK_SIZE - chunk.count);
+      const ids: string[] = new Array(room);
+      const numbers: string[] = new Array(room);
+      let idEnd = chunk.idStarts[chunk.count]!;
+      let numberEnd = chunk.numberStarts[chunk.count]!;
+      for (let offset = 0; offset < room; offset += 1) {
+        const entry = entries[index + offset]!;
+        const at = position + offset;
+        this.times[at] = entry.time;
+        this.totals[at] = entry.total;
+        this.codes[at] = entry.code;
+        this.live[at] = entry.live ? 1 : 0;
+        if (entry.live) this.liveCount += 1;
+        ids[offset] = entry.id;
+        numbers[offset] = entry.number;
+        idEnd += entry.id.length + 1;
+        numberEnd += entry.number.length + 1;
+        chunk.idStarts[chunk.count + offset + 1] = idEnd;
+        chunk.numberStarts[chunk.count + offset + 1] = numberEnd;
+      }
+      chunk.ids += ids.join(SEPARATOR) + SEPARATOR;
+      chunk.numbers += numbers.join(SEPARATOR) + SEPARATOR;
+      chunk.count += room;
+      index += room;
+    }
+    this.length = firstPosition + entries.length;
+    return firstPosition;
   }
 
   private grow(capacity: number): void {
@@ -712,6 +829,7 @@ export class HistoryDirectory {
     this.liveCount = 0;
     this.chunks = [];
     this.slots = new Int32Array(this.slots.length);
+    this.slotHashes = new Int32Array(this.slots.length);
     this.slotCount = 0;
     this.insertSorted(entries);
   }

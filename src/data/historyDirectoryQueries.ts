@@ -6,8 +6,9 @@ import { readPaymentMethod } from './orderRows';
 import type { SqlExecutor } from './sqlDatabase';
 
 // One page of the directory is one value: the browser's SQLite runs in a worker and every value
-// handed across costs far more than SQLite's own work, so each field of the page's bills goes as
-// one JSON array, and the (table, payment, status, server) texts once per distinct kind.
+// handed across costs far more than SQLite's own work. Rows go as one JSON array in one sort;
+// numbering the kinds in SQL (a window over four texts) or one array per field (a sort each)
+// cost SQLite more than the app's own reading of the texts, times included.
 
 /** Where the last page ended, in the order of `idx_orders_time_id`. */
 export interface DirectoryCursor {
@@ -15,56 +16,37 @@ export interface DirectoryCursor {
   id: string;
 }
 
-// A stored time SQLite reads back to the same text is a valid moment in the stored form, and
-// for those both engines agree to the ms; any other text is read by the app's own rule.
-const CHANGE_TIME = `CASE WHEN updated_at GLOB
-    '[0-9][0-9][0-9][0-9]-[0-9][0-9]-[0-9][0-9]T[0-9][0-9]:[0-9][0-9]:[0-9][0-9].[0-9][0-9][0-9]Z'
-    AND strftime('%Y-%m-%dT%H:%M:%fZ', updated_at) = updated_at
-  THEN CAST(round(unixepoch(updated_at, 'subsec') * 1000) AS INTEGER) ELSE updated_at END`;
-
 // JSON renders a double with 15 digits on some builds; amounts in paise below 10^13 survive
 // that, any other goes as 17-digit text (as the bill reads do).
 const EXACT_TOTAL = `CASE WHEN abs(total) < 1e13 AND total = round(total, 2) THEN total
   ELSE printf('%!.17g', total) END`;
 
-const KIND = 'table_number, payment_method, status, served_by';
 const IN_ORDER = 'ORDER BY updated_at, id';
 
 /** The page query, after a cursor (two parameters) or from the start; the limit is last. */
 export function directoryPageSql(afterCursor: boolean): string {
   const cursor = afterCursor ? ' AND (updated_at, id) > (?, ?)' : '';
-  return `WITH page AS MATERIALIZED (
-      SELECT id, order_number, ${KIND}, total, updated_at FROM orders
-      WHERE status != 'draft'${cursor} ${IN_ORDER} LIMIT ?),
-    ranked AS (SELECT id, order_number, total, updated_at,
-      dense_rank() OVER (ORDER BY ${KIND}) - 1 AS kind FROM page)
-    SELECT json_array(
-      (SELECT json_group_array(json_array(${KIND}))
-        FROM (SELECT DISTINCT ${KIND} FROM page ORDER BY ${KIND})),
-      json_group_array(id ${IN_ORDER}),
-      json_group_array(order_number ${IN_ORDER}),
-      json_group_array(${CHANGE_TIME} ${IN_ORDER}),
-      json_group_array(${EXACT_TOTAL} ${IN_ORDER}),
-      json_group_array(kind ${IN_ORDER}),
-      max(updated_at)) AS page
-    FROM ranked`;
+  return `SELECT json_group_array(json_array(id, order_number, updated_at, ${EXACT_TOTAL},
+      table_number, payment_method, status, served_by) ${IN_ORDER}) AS page
+    FROM (SELECT id, order_number, updated_at, total, table_number, payment_method, status,
+      served_by FROM orders WHERE status != 'draft'${cursor} ${IN_ORDER} LIMIT ?)`;
 }
 
 const FIRST_PAGE = directoryPageSql(false);
 const NEXT_PAGE = directoryPageSql(true);
 
-type KindTuple = [string | null, string | null, string, string];
-type PageTuple = [
-  KindTuple[],
-  string[],
-  string[],
-  (number | string)[],
-  (number | string)[],
-  number[],
+type RowTuple = [
+  string,
+  string,
+  string,
+  number | string,
   string | null,
+  string | null,
+  string,
+  string,
 ];
 
-function kindOf([tableNumber, payment, status, servedBy]: KindTuple): DirectoryKind {
+function kindOf([, , , , tableNumber, payment, status, servedBy]: RowTuple): DirectoryKind {
   const paymentMethod = readPaymentMethod(payment);
   return {
     tableNumber: tableNumber ?? '',
@@ -72,6 +54,13 @@ function kindOf([tableNumber, payment, status, servedBy]: KindTuple): DirectoryK
     status: normalizeBillStatus(status),
     servedBy,
   };
+}
+
+/** Unambiguous for any texts; NULL reads as the empty text, as it does for the bill. */
+function kindKey(row: RowTuple): string {
+  const table = row[4] ?? '';
+  const payment = row[5] ?? '';
+  return `${table.length},${payment.length},${row[6].length}:${table}${payment}${row[6]}${row[7]}`;
 }
 
 /**
@@ -89,19 +78,33 @@ export async function readDirectoryPage(
   const row = after
     ? await database.getFirst<{ page: string }>(NEXT_PAGE, [after.updatedAt, after.id, limit])
     : await database.getFirst<{ page: string }>(FIRST_PAGE, [limit]);
-  const [kinds, ids, orderNumbers, times, totals, kindOfBill, last] = JSON.parse(
-    row?.page ?? '[[],[],[],[],[],[],null]',
-  ) as PageTuple;
-  const page: DirectoryPage = {
-    ids,
-    orderNumbers,
-    times: times.map((time) => (typeof time === 'number' ? time : changeTimeOf(time))),
-    totals: totals.map(Number),
-    kinds: kindOfBill,
-    kindTable: kinds.map(kindOf),
-  };
-  const lastId = ids[ids.length - 1];
-  return ids.length === limit && last !== null && lastId !== undefined
-    ? { page, cursor: { updatedAt: last, id: lastId } }
+  const rows = JSON.parse(row?.page ?? '[]') as RowTuple[];
+  const count = rows.length;
+  const ids = new Array<string>(count);
+  const orderNumbers = new Array<string>(count);
+  const times = new Array<number>(count);
+  const totals = new Array<number>(count);
+  const kinds = new Array<number>(count);
+  const kindTable: DirectoryKind[] = [];
+  const kindCodes = new Map<string, number>();
+  for (let index = 0; index < count; index += 1) {
+    const bill = rows[index]!;
+    ids[index] = bill[0];
+    orderNumbers[index] = bill[1];
+    times[index] = changeTimeOf(bill[2]);
+    totals[index] = Number(bill[3]);
+    const key = kindKey(bill);
+    let code = kindCodes.get(key);
+    if (code === undefined) {
+      code = kindTable.length;
+      kindTable.push(kindOf(bill));
+      kindCodes.set(key, code);
+    }
+    kinds[index] = code;
+  }
+  const page: DirectoryPage = { ids, orderNumbers, times, totals, kinds, kindTable };
+  const last = rows[count - 1];
+  return count === limit && last !== undefined
+    ? { page, cursor: { updatedAt: last[2], id: last[0] } }
     : { page };
 }

@@ -24,7 +24,7 @@ for (const { name, run, expected } of SQL_DATABASE_CASES) {
   });
 }
 
-test('the browser reads bills as JSON exactly as row by row, and pages meet', async ({ page }) => {
+test('the browser reads bills as JSON exactly as row by row, by id too', async ({ page }) => {
   await openApp(page);
   const bills = readShapeBills();
   const read = await page.evaluate(
@@ -33,16 +33,10 @@ test('the browser reads bills as JSON exactly as row by row, and pages meet', as
       const repository = hooks.orderRepository();
       for (const bill of seed) await repository.saveOrder(bill);
       const database = await hooks.database();
-      const first = await repository.getSavedOrdersPage(undefined, 2);
-      const last = first[first.length - 1]!;
-      const rest = await repository.getSavedOrdersPage(
-        { updatedAt: last.updatedAt, id: last.id },
-        9,
-      );
       return {
         all: await repository.getAllOrders(),
         drafts: await repository.getDraftOrders(),
-        pages: [...first, ...rest],
+        asked: await repository.getOrdersByIds(seed.map((bill) => bill.id).reverse()),
         byId: await Promise.all(seed.map((bill) => repository.getOrderById(bill.id))),
         orderRows: await database.getAll(plainBills),
         itemRows: await database.getAll(plainLines),
@@ -56,7 +50,8 @@ test('the browser reads bills as JSON exactly as row by row, and pages meet', as
   );
   expect(read.all).toStrictEqual(plain);
   expect(read.drafts).toStrictEqual(plain.filter((bill) => bill.status === 'draft'));
-  expect(read.pages).toStrictEqual(plain.filter((bill) => bill.status !== 'draft'));
+  const order = plain.map((bill) => bill.id);
+  expect(read.asked.sort((a, b) => order.indexOf(a.id) - order.indexOf(b.id))).toStrictEqual(plain);
   expect(read.byId).toStrictEqual(bills);
 });
 

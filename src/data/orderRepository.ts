@@ -1,7 +1,14 @@
 import type { Order } from '@/core/records';
+import type { DirectoryPage } from '@/core/historyDirectory';
 
 import type { DatabaseCheck } from './databaseCheck';
-import type { DirectoryCursor, DirectoryRead } from './historyDirectoryQueries';
+import type { DirectoryCursor } from './historyDirectoryQueries';
+
+/** A page of the saved bills in brief, and where the next one starts; none after the last. */
+export interface DirectoryRead {
+  page: DirectoryPage;
+  cursor?: DirectoryCursor;
+}
 
 export interface DraftWriteOptions {
   nextSequence?: number;
@@ -21,7 +28,10 @@ export interface OrderRepository {
    * Up to `limit` saved bills ("completed" and "cancelled") in brief, oldest change first (equal
    * times by id), continuing after `after`; the cursor of the next page, none after the last.
    */
-  getSavedBillDirectoryPage(after: DirectoryCursor | undefined, limit: number): Promise<DirectoryRead>;
+  getSavedBillDirectoryPage(
+    after: DirectoryCursor | undefined,
+    limit: number,
+  ): Promise<DirectoryRead>;
   getOrderById(id: string): Promise<Order | undefined>;
   /** The bills of these ids with their lines, in no particular order; unknown ids are left out. */
   getOrdersByIds(ids: readonly string[]): Promise<Order[]>;

@@ -139,7 +139,9 @@ describe('start-up load', () => {
     await repository.saveOrder(makeOrder({ id: 'b1', orderNumber: 'A-1500' }));
     let broken = true;
     const failing: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
-      getSavedBillDirectoryPage: (...args: Parameters<OrderRepository['getSavedBillDirectoryPage']>) =>
+      getSavedBillDirectoryPage: (
+        ...args: Parameters<OrderRepository['getSavedBillDirectoryPage']>
+      ) =>
         broken
           ? Promise.reject(new Error('database disk image is malformed'))
           : repository.getSavedBillDirectoryPage(...args),
@@ -271,7 +273,9 @@ describe('start-up load', () => {
     let pages = 0;
     const later = slowed({ getSavedBillDirectoryPage: 0 });
     const asynchronous: OrderRepository = Object.assign(Object.create(later) as OrderRepository, {
-      getSavedBillDirectoryPage: (...args: Parameters<OrderRepository['getSavedBillDirectoryPage']>) => {
+      getSavedBillDirectoryPage: (
+        ...args: Parameters<OrderRepository['getSavedBillDirectoryPage']>
+      ) => {
         pages += 1;
         return later.getSavedBillDirectoryPage(...args);
       },
@@ -293,6 +297,30 @@ describe('start-up load', () => {
     expect(statusWhenStored).toBe('loading');
     expect(pages).toBeGreaterThan(20);
     expect(store.getSavedBills().size).toBe(3000);
+  });
+
+  test('a bill changed while the listing loads is listed once, as changed', async () => {
+    for (let index = 0; index < 5; index += 1) {
+      await repository.saveOrder(
+        makeOrder({ id: `bill-${index}`, orderNumber: `A-${1001 + index}`, items: [] }),
+      );
+    }
+    const store = new OrderStoreService({
+      getRepository: () => slowed({ getSavedBillDirectoryPage: 20 }),
+      taxOptions,
+      savedBillsPageSize: 2,
+    });
+    created.push(store);
+    const loading = store.load();
+    while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 1));
+    await store.cancelOrder('bill-1', 'Wrong table');
+    await loading;
+    expect(listed(store)).toHaveLength(5);
+    expect(listed(store)[0]).toBe('bill-1');
+    const cancelled = store
+      .getSavedBills()
+      .query({ ...DEFAULT_ORDER_HISTORY_FILTERS, status: 'cancelled' }, new Date());
+    expect(cancelled.ids(0, cancelled.count)).toEqual(['bill-1']);
   });
 
   test('a bill completed during the saved-bill load is listed once', async () => {
@@ -631,11 +659,11 @@ describe('saved-bill changes', () => {
       await repository.saveOrder(makeOrder({ id: 'b1' }));
       const store = await loadedStore(refusing);
       const state = store.getState();
+      const listedBefore = listed(store);
       await expect(change(store)).rejects.toThrow('database or disk is full');
       expect(store.getState()).toBe(state);
-      expect(store.getState().changedBills[0]).toStrictEqual(
-        await repository.getOrderById('b1'),
-      );
+      expect(listed(store)).toEqual(listedBefore);
+      expect(await store.readSavedBills(['b1'])).toStrictEqual([makeOrder({ id: 'b1' })]);
     },
   );
 
@@ -646,7 +674,8 @@ describe('saved-bill changes', () => {
     });
     const store = await loadedStore(refusing);
     await expect(store.restoreOrder('b1')).rejects.toThrow('database or disk is full');
-    expect(store.getState().changedBills[0]?.status).toBe('cancelled');
+    expect(store.getState().changedBills).toEqual([]);
+    expect((await store.readSavedBills(['b1']))[0]?.status).toBe('cancelled');
   });
 
   test.each([...changes, ['restore', (s: OrderStoreService) => s.restoreOrder('b1')] as const])(
@@ -667,6 +696,12 @@ describe('saved-bill changes', () => {
       const stored = await repository.getOrderById('b1');
       expect(stored?.updatedAt).toBe(clock.toISOString());
       expect(store.getState().changedBills[0]).toStrictEqual(stored);
+      // Listed once, at its new time, on top.
+      expect(listed(store)).toEqual(['b1']);
+      const { total } = store.getSavedBills().query(DEFAULT_ORDER_HISTORY_FILTERS, clock);
+      expect(total).toBe(
+        stored?.status === 'completed' && stored.paymentMethod !== 'unpaid' ? stored.total : 0,
+      );
     },
   );
 });

@@ -1,10 +1,12 @@
 // Repository overhead over bare better-sqlite3, measured in the same run on the same machine:
-// loading 100,000 bills of 5 lines (whole, and in the store's pages) against plain reads of the
-// same rows (as rows, and as one JSON value per table), and rewriting a draft of
+// loading 100,000 bills of 5 lines whole against plain reads of the same rows (as rows, and as
+// one JSON value per table), listing them in brief for History in the store's pages against the
+// same columns read as one JSON value per page, and rewriting a draft of
 // 8 lines (WAL, synchronous = FULL). Load rounds are warmed up, alternate which side goes
 // first, and start from a collected heap.
+import { HistoryDirectory } from '@/core/historyDirectory';
 import { getDatabase, resetDatabaseConnection } from '@/data/database';
-import type { SavedBillCursor } from '@/data/orderRepository';
+import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
 import { SqliteOrderRepository } from '@/data/sqliteOrderRepository';
 import { insertBulkBills } from '@/data/testing/bulkBills';
 import { createTemporaryDirectory } from '@/data/testing/temporaryDirectory';
@@ -18,21 +20,21 @@ import type { BenchResult } from '../support/timing';
 
 const LOAD_BILLS = 100_000;
 const LOAD_ROUNDS = 8;
-const PAGE_SIZE = 500;
+const PAGE_SIZE = 20_000;
 const REWRITES = 500;
 
 const repository = new SqliteOrderRepository();
 
-async function readInPages(): Promise<number> {
-  let count = 0;
-  let after: SavedBillCursor | undefined;
-  for (;;) {
-    const page = await repository.getSavedOrdersPage(after, PAGE_SIZE);
-    count += page.length;
-    const last = page.at(-1);
-    if (!last || page.length < PAGE_SIZE) return count;
-    after = { updatedAt: last.updatedAt, id: last.id };
-  }
+/** Every saved bill listed for History, as the store reads them at start. */
+async function listInPages(): Promise<number> {
+  const directory = new HistoryDirectory();
+  let after: DirectoryCursor | undefined;
+  do {
+    const { page, cursor } = await repository.getSavedBillDirectoryPage(after, PAGE_SIZE);
+    directory.appendPage(page);
+    after = cursor;
+  } while (after);
+  return directory.size;
 }
 
 async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> {
@@ -58,6 +60,35 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
         notes, sort_index)) FROM order_items`,
     )
     .pluck();
+  // The same columns of the same pages, each page one JSON value, parsed: no kinds, no columns.
+  const firstListing = bare
+    .prepare(
+      `SELECT json_group_array(json_array(id, order_number, table_number, payment_method, status,
+        served_by, updated_at, total)) FROM (SELECT * FROM orders WHERE status != 'draft'
+        ORDER BY updated_at, id LIMIT ?)`,
+    )
+    .pluck();
+  const nextListing = bare
+    .prepare(
+      `SELECT json_group_array(json_array(id, order_number, table_number, payment_method, status,
+        served_by, updated_at, total)) FROM (SELECT * FROM orders WHERE status != 'draft'
+        AND (updated_at, id) > (?, ?) ORDER BY updated_at, id LIMIT ?)`,
+    )
+    .pluck();
+  const listingFloor = () => {
+    let count = 0;
+    let last: unknown[] | undefined;
+    for (;;) {
+      const rows = JSON.parse(
+        (last
+          ? nextListing.get(last[6], last[0], PAGE_SIZE)
+          : firstListing.get(PAGE_SIZE)) as string,
+      ) as unknown[][];
+      count += rows.length;
+      if (rows.length < PAGE_SIZE) return count;
+      last = rows[rows.length - 1];
+    }
+  };
   const database = installTestDatabase(file);
   const ways = {
     raw: async () => [rawOrders.all(), rawLines.all()],
@@ -66,7 +97,8 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
       JSON.parse(readLines.get() as string) as unknown,
     ],
     whole: () => repository.getAllOrders(),
-    pages: () => readInPages(),
+    listingFloor: async () => listingFloor(),
+    listing: () => listInPages(),
   };
   const names = Object.keys(ways) as (keyof typeof ways)[];
   // Warm-up: every way once, untimed.
@@ -76,7 +108,8 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
     raw: [] as number[],
     json: [] as number[],
     whole: [] as number[],
-    pages: [] as number[],
+    listingFloor: [] as number[],
+    listing: [] as number[],
   };
   for (let round = 0; round < LOAD_ROUNDS; round += 1) {
     // Each round starts with another way, so that none is always first or last.
@@ -93,8 +126,13 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
   // with 17 digits (so the browser's engine reads them exactly) and makes the records.
   const comparisons = [
     ['whole', 'getAllOrders', 'raw', 'a raw read of both tables', 1.5],
-    ['pages', `saved bills in pages of ${PAGE_SIZE}`, 'raw', 'a raw read of both tables', 1.5],
-    ['pages', `saved bills in pages of ${PAGE_SIZE}`, 'json', 'both tables as JSON, parsed', 2.5],
+    [
+      'listing',
+      `History's listing in pages of ${PAGE_SIZE}`,
+      'listingFloor',
+      'the same columns as JSON per page, parsed',
+      1.5,
+    ],
   ] as const;
   const results: BenchResult[] = [];
   for (const [name, label, floor, floorLabel, bound] of comparisons) {
@@ -103,7 +141,7 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
       ['min', minimum],
     ] as const) {
       results.push({
-        name: `${label} of ${LOAD_BILLS} bills with 5 lines vs ${floorLabel} (${statistic} of ${LOAD_ROUNDS})`,
+        name: `${label} of ${LOAD_BILLS} bills vs ${floorLabel} (${statistic} of ${LOAD_ROUNDS})`,
         baselineMs: pick(times[floor]),
         measuredMs: pick(times[name]),
         bound,

@@ -1,14 +1,15 @@
-// The History screen's first render with a year of saved bills (100,000) in the store: the list
-// is windowed, so only the rows of about one screen are drawn (counted here). Set against the same
-// screen with 100 bills; the difference is mostly each bill's search text, made once per run.
-// One keystroke in the search field is timed the same way, through the renderer: that figure
-// holds the test renderer's own cost of redrawing rows and the newly selected bill, so the frame
-// budget of the keystroke's own work is checked in searchKeystroke.bench.ts.
+// The History screen's first render with a year of saved bills (100,000) listed in the store's
+// directory: the list is windowed, so only the rows of about one screen are read and drawn
+// (counted here). Set against the same screen with 100 bills. One keystroke in the search field
+// is timed the same way, through the renderer, its rows' reads included: that figure holds the
+// test renderer's own cost of redrawing rows and the newly selected bill, so the frame budget of
+// the keystroke's own work is checked in searchKeystroke.bench.ts.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { MessageService } from '@/app/messages/message';
+import { HistoryDirectory } from '@/core/historyDirectory';
 import type { Order } from '@/core/records';
 import { HistoryWorkspace } from '@/screens/history/HistoryWorkspace';
 import type { HistoryOrders } from '@/screens/history/HistoryWorkspace';
@@ -37,13 +38,21 @@ const refuse = async () => {
   throw new Error('not in a bench');
 };
 
-function screenOf(bills: Order[]) {
+interface Listed {
+  directory: HistoryDirectory;
+  byId: Map<string, Order>;
+}
+
+const listedOf = (bills: Order[]): Listed => ({
+  directory: HistoryDirectory.fromOrders(bills),
+  byId: new Map(bills.map((bill) => [bill.id, bill])),
+});
+
+function screenOf({ directory, byId }: Listed) {
   const orders: HistoryOrders = {
-    state: {
-      ...createInitialOrderStoreState(),
-      completedOrders: bills,
-      savedBillsStatus: 'loaded',
-    },
+    state: { ...createInitialOrderStoreState(), savedBillsStatus: 'loaded' },
+    getSavedBills: () => directory,
+    readSavedBills: async (ids) => ids.flatMap((id) => byId.get(id) ?? []),
     cancelOrder: refuse,
     restoreOrder: refuse,
     updateOrderPayment: refuse,
@@ -62,25 +71,27 @@ function screenOf(bills: Order[]) {
 const rowCount = () =>
   within(screen.getByLabelText('Saved bills')).queryAllByRole('button', { name: /^Bill #/ }).length;
 
-function elapsedMs(work: () => void): number {
+/** The work and then the reads of the rows it asked for, drawn. */
+async function elapsedMs(work: () => void): Promise<number> {
   // The preset's clock ticks in whole milliseconds; the process clock does not.
   const start = process.hrtime.bigint();
   work();
+  await act(async () => undefined);
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
-/** Median first render (a fresh screen each time, the store's list already built) and keystroke. */
-function measure(bills: Order[]) {
+/** Median first render (a fresh screen each time, the directory already built) and keystroke. */
+async function measure(listed: Listed) {
   const renders: number[] = [];
   const keystrokes: number[] = [];
   let rows = 0;
   for (let round = 0; round < RENDERS; round += 1) {
     let view: ReturnType<typeof render> | undefined;
-    renders.push(elapsedMs(() => (view = render(screenOf(bills)))));
+    renders.push(await elapsedMs(() => (view = render(screenOf(listed)))));
     rows = Math.max(rows, rowCount());
     const field = screen.getByLabelText('Search bills');
     for (const text of KEYSTROKES) {
-      keystrokes.push(elapsedMs(() => fireEvent.changeText(field, text)));
+      keystrokes.push(await elapsedMs(() => fireEvent.changeText(field, text)));
       rows = Math.max(rows, rowCount());
     }
     view!.unmount();
@@ -91,13 +102,12 @@ function measure(bills: Order[]) {
 test('History with 100,000 saved bills draws one screen of rows', async () => {
   await MaterialCommunityIcons.loadFont();
   const end = new Date(2025, 11, 31, 20);
-  const small = yearOfBills(100, end);
-  const year = yearOfBills(100_000, end);
-  measure(small);
-  await act(async () => undefined);
+  const small = listedOf(yearOfBills(100, end));
+  const year = listedOf(yearOfBills(100_000, end));
+  await measure(small);
 
-  const few = measure(small);
-  const many = measure(year);
+  const few = await measure(small);
+  const many = await measure(year);
   const renderRatio = many.renderMs / few.renderMs;
   const keystrokeRatio = many.keystrokeMs / few.keystrokeMs;
   console.log(

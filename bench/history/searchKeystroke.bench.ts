@@ -1,23 +1,24 @@
-// One keystroke in History's search field with a year of saved bills (100,000) in the store:
-// the list is filtered, kept in its newest-first order, totalled and the selection kept. Set
-// against a bare loop that runs the same substring test over lower-case texts of the same bills,
-// and against one 16.7 ms frame.
+// One keystroke in History's search field with ten busy years of saved bills (1,000,000) in the
+// directory: the listing is filtered in its newest-first order, counted, totalled and the
+// selection kept. Set against the plainest way of the same work, a loop running the substring
+// test over each bill's lower-case search text made ahead of time, and against one 16.7 ms frame.
+import type { DirectoryKind, DirectoryPage } from '@/core/historyDirectory';
+import { HistoryDirectory } from '@/core/historyDirectory';
 import { DEFAULT_ORDER_HISTORY_FILTERS } from '@/core/historyFilters';
 import type { OrderHistoryFilters } from '@/core/historyFilters';
-import { HistoryIndex } from '@/core/historySearch';
+import type { PaymentMethod } from '@/core/records';
 import { keepHistorySelection } from '@/screens/history/historySelection';
-import { buildHistoryView } from '@/screens/history/historyView';
 
-import { median } from '../support/timing';
+import { collectGarbage, median } from '../support/timing';
 import type { BenchResult } from '../support/timing';
 
-import { yearOfBills } from './yearOfBills';
-
-const BILLS = 100_000;
+const BILLS = 1_000_000;
+const FIVE_MINUTES_MS = 300_000;
 const FRAME_MS = 1000 / 60;
-const ROUNDS = 15;
+const ROUNDS = 5;
 // What a cashier types: a bill number growing key by key, a table, a payment method.
 const TYPED = ['1', '10', '105', '1050', '10500', 'takeaway', 'upi', 'unpaid', 'a-', '9 cash'];
+const METHODS: (PaymentMethod | undefined)[] = ['cash', 'upi', 'cash', 'unpaid', undefined];
 
 function timeMs(work: () => void): number {
   const start = process.hrtime.bigint();
@@ -25,22 +26,68 @@ function timeMs(work: () => void): number {
   return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
+/** Ten years of bills five minutes apart up to `end`, in brief, oldest first, as pages arrive. */
+function tenYearsInBrief(end: number): DirectoryPage {
+  const kindTable: DirectoryKind[] = [];
+  for (const table of [...Array.from({ length: 12 }, (_, n) => String(n + 1)), 'Takeaway']) {
+    for (const paymentMethod of METHODS) {
+      for (const status of ['completed', 'cancelled'] as const) {
+        kindTable.push({
+          tableNumber: table,
+          ...(paymentMethod ? { paymentMethod } : {}),
+          status,
+          servedBy: 'Counter',
+        });
+      }
+    }
+  }
+  const ids: string[] = [];
+  const orderNumbers: string[] = [];
+  const times: number[] = [];
+  const totals: number[] = [];
+  const kinds: number[] = [];
+  for (let index = 0; index < BILLS; index += 1) {
+    ids.push(`bill-${String(index).padStart(7, '0')}`);
+    orderNumbers.push(`A-${1001 + index}`);
+    times.push(end - (BILLS - index) * FIVE_MINUTES_MS);
+    totals.push(262.5 * (1 + (index % 3)));
+    kinds.push(
+      ((index % 13) * METHODS.length + (index % METHODS.length)) * 2 + (index % 20 === 7 ? 1 : 0),
+    );
+  }
+  return { ids, orderNumbers, times, totals, kinds, kindTable };
+}
+
 export default async function benchSearchKeystroke(): Promise<BenchResult[]> {
   const reference = new Date(2025, 11, 31, 20);
-  const bills = yearOfBills(BILLS, reference);
-  const entries = new HistoryIndex().entriesOf(bills);
-  // The floor: the same bills' search texts, lower-cased ahead of time, one `includes` each.
-  const keys = entries.map((entry) => entry.searchKey);
-  const selectedId = bills[BILLS / 2]!.id;
+  const page = tenYearsInBrief(reference.getTime());
+  const directory = new HistoryDirectory();
+  directory.appendPage(page);
+  // The floor: each bill's search text, lower-cased ahead of time, one `includes` each, newest
+  // first, with the count and the total the screen shows.
+  const keys = page.ids.map((_, index) => {
+    const kind = page.kindTable[page.kinds[index]!]!;
+    return `${page.orderNumbers[index]} ${kind.tableNumber} ${kind.paymentMethod ?? ''} ${kind.status} ${kind.servedBy}`.toLowerCase();
+  });
+  const counted = page.kinds.map((code) => {
+    const kind = page.kindTable[code]!;
+    return kind.status !== 'cancelled' && kind.paymentMethod !== 'unpaid';
+  });
+  const selectedId = page.ids[BILLS / 2]!;
 
   const keystroke = (filters: OrderHistoryFilters) => {
-    const view = buildHistoryView(entries, filters, reference);
-    return keepHistorySelection(view.visible, selectedId);
+    const listed = directory.query(filters, reference);
+    return keepHistorySelection(listed, selectedId) !== undefined ? listed.count : 0;
   };
   const bare = (search: string) => {
-    const kept: string[] = [];
-    for (const key of keys) if (key.includes(search)) kept.push(key);
-    return kept;
+    const kept: number[] = [];
+    let total = 0;
+    for (let index = BILLS - 1; index >= 0; index -= 1) {
+      if (!keys[index]!.includes(search)) continue;
+      kept.push(index);
+      if (counted[index]) total += page.totals[index]!;
+    }
+    return kept.length + (total > 0 ? 0 : 1);
   };
 
   const results: BenchResult[] = [];
@@ -61,8 +108,15 @@ export default async function benchSearchKeystroke(): Promise<BenchResult[]> {
     let seen = 0;
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const search of TYPED) {
-        baseline.push(timeMs(() => (seen += bare(search).length)));
-        measured.push(timeMs(() => (seen += keystroke({ ...base, search }) ? 1 : 0)));
+        collectGarbage();
+        // Taking turns, so neither side always runs on a warmer machine.
+        if (round % 2 === 0) {
+          baseline.push(timeMs(() => (seen += bare(search))));
+          measured.push(timeMs(() => (seen += keystroke({ ...base, search }))));
+        } else {
+          measured.push(timeMs(() => (seen += keystroke({ ...base, search }))));
+          baseline.push(timeMs(() => (seen += bare(search))));
+        }
       }
     }
     if (seen === 0) throw new Error('the searches found nothing');
@@ -72,46 +126,59 @@ export default async function benchSearchKeystroke(): Promise<BenchResult[]> {
         name: `search keystroke, ${BILLS} bills, ${name}, vs the bare substring loop`,
         baselineMs: median(baseline),
         measuredMs,
-        bound: 3,
+        bound: 1,
       },
       {
-        name: `search keystroke, ${BILLS} bills, ${name}, vs one 16.7 ms frame`,
+        name: `search keystroke, ${BILLS} bills, ${name}, slowest of ${measured.length} vs one 16.7 ms frame`,
         baselineMs: FRAME_MS,
-        measuredMs,
+        measuredMs: Math.max(...measured),
         bound: 1,
       },
     );
   }
 
-  // A bill changed in Billing or the details panel: the store replaces it where it was, and the
-  // index must put it on top again. The floor moves the one record in a copy of the list.
-  const index = new HistoryIndex();
-  let list = bills;
-  index.entriesOf(list);
+  // A bill changed in Billing or the details panel goes back on top; the floor pushes one value
+  // onto each column.
   const changeBaseline: number[] = [];
   const changeMeasured: number[] = [];
+  const columns = [page.ids.slice(), page.times.slice(), page.totals.slice()];
   for (let step = 1; step <= 60; step += 1) {
     const at = (step * 1_637) % BILLS;
     const updatedAt = new Date(reference.getTime() + step * 1000).toISOString();
-    const changed = { ...list[at]!, updatedAt };
-    const next = list.map((bill, position) => (position === at ? changed : bill));
+    const kind = page.kindTable[page.kinds[at]!]!;
     changeBaseline.push(
       timeMs(() => {
-        const moved = next.slice();
-        moved.splice(at, 1);
-        moved.unshift(changed);
+        for (const column of columns) column.push(column[at] as never);
       }),
     );
-    changeMeasured.push(timeMs(() => index.entriesOf(next)));
-    if (index.entriesOf(next)[0]!.order !== changed)
+    changeMeasured.push(
+      timeMs(() =>
+        directory.applyChange({
+          id: page.ids[at]!,
+          orderNumber: page.orderNumbers[at]!,
+          status: kind.status,
+          tableNumber: kind.tableNumber,
+          items: [],
+          subtotal: 0,
+          tax: 0,
+          discount: 0,
+          total: page.totals[at]!,
+          ...(kind.paymentMethod ? { paymentMethod: kind.paymentMethod } : {}),
+          createdAt: updatedAt,
+          updatedAt,
+          servedBy: kind.servedBy,
+        }),
+      ),
+    );
+    if (directory.query(DEFAULT_ORDER_HISTORY_FILTERS, reference).idAt(0) !== page.ids[at]) {
       throw new Error('the changed bill is not on top');
-    list = next;
+    }
   }
   results.push({
-    name: `one changed bill back on top of ${BILLS} vs moving it in a copy of the list`,
+    name: `one changed bill back on top of ${BILLS} vs pushing it onto plain columns`,
     baselineMs: median(changeBaseline),
     measuredMs: median(changeMeasured),
-    bound: 8,
+    bound: 50,
   });
   return results;
 }

@@ -2,8 +2,8 @@ import { makeOrder } from '@/test/factories';
 import { generateSavedBills, seededRandom } from '@/test/generatedBills';
 import { local } from '@/test/localDate';
 
-import { HistoryDirectory } from './historyDirectory';
-import type { HistoryQuery } from './historyDirectory';
+import { directoryPageOf, HistoryDirectory } from './historyDirectory';
+import type { DirectoryPage, HistoryQuery } from './historyDirectory';
 import type { OrderHistoryFilters } from './historyFilters';
 import { DEFAULT_ORDER_HISTORY_FILTERS } from './historyFilters';
 import { filterOrderHistory } from './orderHistory';
@@ -212,6 +212,13 @@ describe('one query', () => {
     expect(query.ids(3, 99)).toEqual(['a', 'e']);
   });
 
+  test('the page of a few bills, drafts left out, lists as the bills do', () => {
+    const paged = new HistoryDirectory();
+    paged.appendPage(directoryPageOf(small.slice().reverse()));
+    expect(listed(paged.query(filters(), now))).toEqual(['d', 'c', 'b', 'a', 'e']);
+    expect(paged.query(filters(), now).total).toBe(0.1 + 100 + 0.2);
+  });
+
   test('a place outside the list is refused in words', () => {
     const query = HistoryDirectory.fromOrders(small).query(filters({ search: 'A-1' }), now);
     expect(() => query.idAt(1)).toThrow('No bill is listed at place 1; the list has 1.');
@@ -256,6 +263,27 @@ describe('changes', () => {
     if (place !== undefined) expect(query.indexOfId(order.id)).toBe(place);
     expect(query.count).toBe(after.length);
     expect(subject.size).toBe(after.length);
+  });
+
+  test('a page read before a change does not undo it; a page after it replaces the bill', () => {
+    const subject = HistoryDirectory.fromOrders(base.slice(1));
+    const bill = base[0]!;
+    const pageOf = (order: Order): DirectoryPage => ({
+      ids: [order.id],
+      orderNumbers: [order.orderNumber],
+      times: [Date.parse(order.updatedAt)],
+      totals: [order.total],
+      kinds: [0],
+      kindTable: [order],
+    });
+    const repaid = { ...bill, paymentMethod: 'upi' as const, updatedAt: iso(1) };
+    subject.applyChange(repaid);
+    subject.appendPage(pageOf(bill));
+    expectSameAsRule(subject, [...base.slice(1), repaid], filters({ payment: 'upi' }));
+    const cancelled = { ...repaid, status: 'cancelled' as const, updatedAt: iso(2) };
+    subject.appendPage(pageOf(cancelled));
+    expectSameAsRule(subject, [...base.slice(1), cancelled], filters());
+    expect(subject.size).toBe(base.length);
   });
 
   test('a bill turned back to a draft leaves the list', () => {

@@ -31,6 +31,38 @@ export interface DirectoryPage {
   kindTable: readonly DirectoryKind[];
 }
 
+const kindKey = (kind: DirectoryKind) =>
+  JSON.stringify([kind.tableNumber, kind.paymentMethod ?? null, kind.status, kind.servedBy]);
+
+/** The page of these bills as a read of the database would give it; drafts are left out. */
+export function directoryPageOf(orders: readonly Order[]): DirectoryPage {
+  const page = {
+    ids: [] as string[],
+    orderNumbers: [] as string[],
+    times: [] as number[],
+    totals: [] as number[],
+    kinds: [] as number[],
+    kindTable: [] as DirectoryKind[],
+  };
+  const codes = new Map<string, number>();
+  for (const order of orders) {
+    if (!isSavedStatus(order.status)) continue;
+    const key = kindKey(order);
+    let code = codes.get(key);
+    if (code === undefined) {
+      code = page.kindTable.length;
+      codes.set(key, code);
+      page.kindTable.push(kindOf(order));
+    }
+    page.ids.push(order.id);
+    page.orderNumbers.push(order.orderNumber);
+    page.times.push(changeTimeOf(order.updatedAt));
+    page.totals.push(order.total);
+    page.kinds.push(code);
+  }
+  return page;
+}
+
 /** The bills a set of filters lists, newest change first; equal times by id, descending. */
 export interface HistoryQuery {
   readonly count: number;
@@ -133,6 +165,14 @@ export function historyTimeRange(
 }
 
 const isSavedStatus = (status: string) => status === 'completed' || status === 'cancelled';
+
+/** Only the four fields, so that a bill handed in as its kind is not kept whole. */
+const kindOf = (kind: DirectoryKind): DirectoryKind => ({
+  tableNumber: kind.tableNumber,
+  ...(kind.paymentMethod !== undefined ? { paymentMethod: kind.paymentMethod } : {}),
+  status: kind.status,
+  servedBy: kind.servedBy,
+});
 
 // Ends each id and number in the joined texts. Any character would do: a hit is checked
 // against the entry's bounds, so one that crosses from an entry into the next never counts.
@@ -288,9 +328,11 @@ export class HistoryDirectory {
 
   appendPage(page: DirectoryPage): void {
     const codes = page.kindTable.map((kind) => this.codeOf(kind));
-    const entries: DirectoryEntry[] = new Array(page.ids.length);
+    const saved = page.kindTable.map((kind) => isSavedStatus(kind.status));
+    const entries: DirectoryEntry[] = [];
     let sorted = true;
     for (let index = 0; index < page.ids.length; index += 1) {
+      if (!saved[page.kinds[index]!]) continue;
       const entry: DirectoryEntry = {
         id: page.ids[index]!,
         number: page.orderNumbers[index]!.toLowerCase(),
@@ -299,13 +341,19 @@ export class HistoryDirectory {
         code: codes[page.kinds[index]!]!,
         live: true,
       };
-      if (index > 0 && compareEntries(entries[index - 1]!, entry) > 0) sorted = false;
-      entries[index] = entry;
+      const previous = entries[entries.length - 1];
+      if (previous !== undefined && compareEntries(previous, entry) > 0) sorted = false;
+      entries.push(entry);
     }
     // The database orders times as texts; a time not in the stored form may sort elsewhere.
     if (!sorted) entries.sort(compareEntries);
-    this.retire(entries);
-    this.insertSorted(entries);
+    // A page read before a change the store has already reported carries the older version.
+    const fresh = entries.filter((entry) => {
+      const position = this.positionOf(entry.id);
+      return position < 0 || this.live[position] === 0 || this.times[position]! <= entry.time;
+    });
+    this.retire(fresh);
+    this.insertSorted(fresh);
   }
 
   /** The bill as just written; a bill that is no longer saved leaves the list. */
@@ -522,21 +570,11 @@ export class HistoryDirectory {
   }
 
   private codeOf(kind: DirectoryKind): number {
-    const key = JSON.stringify([
-      kind.tableNumber,
-      kind.paymentMethod ?? null,
-      kind.status,
-      kind.servedBy,
-    ]);
+    const key = kindKey(kind);
     let code = this.kindIndex.get(key);
     if (code === undefined) {
       code = this.kindList.length;
-      const copy: DirectoryKind = {
-        tableNumber: kind.tableNumber,
-        ...(kind.paymentMethod !== undefined ? { paymentMethod: kind.paymentMethod } : {}),
-        status: kind.status,
-        servedBy: kind.servedBy,
-      };
+      const copy = kindOf(kind);
       this.kindList.push(copy);
       this.kindRest.push(restOf(copy));
       this.kindIndex.set(key, code);

@@ -2,7 +2,7 @@ import { makeOrder } from '@/test/factories';
 import { generateSavedBills, seededRandom } from '@/test/generatedBills';
 import { local } from '@/test/localDate';
 
-import { directoryPageOf, HistoryDirectory } from './historyDirectory';
+import { changeTimeOf, directoryPageOf, HistoryDirectory } from './historyDirectory';
 import type { DirectoryPage, HistoryQuery } from './historyDirectory';
 import type { OrderHistoryFilters } from './historyFilters';
 import { DEFAULT_ORDER_HISTORY_FILTERS } from './historyFilters';
@@ -190,6 +190,29 @@ describe('lists what the list rule lists, in its order, with its total', () => {
       expect(expectSameAsRule(large, orders, filters({ search }))).toBeGreaterThan(0);
     }
     expect(large.size).toBe(40_001);
+  });
+});
+
+describe('change times', () => {
+  const before = (text: string) => Date.parse(text) - 0.5;
+  test.each([
+    ['2025-03-05T09:15:42.123Z', Date.parse('2025-03-05T09:15:42.123Z')],
+    ['2024-02-29T10:00:00.000Z', Date.parse('2024-02-29T10:00:00.000Z')],
+    ['2000-02-29T23:59:59.999Z', Date.parse('2000-02-29T23:59:59.999Z')],
+    ['0050-06-01T00:00:00.000Z', Date.parse('0050-06-01T00:00:00.000Z')],
+    ['2025-03-05T01:00:00Z', Date.parse('2025-03-05T01:00:00.000Z')],
+    // Stored-looking texts of no real moment sit where their text sorts.
+    ['2025-02-29T10:00:00.000Z', before('2025-03-01T00:00:00.000Z')],
+    ['1900-02-29T10:00:00.000Z', before('1900-03-01T00:00:00.000Z')],
+    ['2025-03-04T24:00:00.000Z', before('2025-03-05T00:00:00.000Z')],
+    ['2025-13-01T00:00:00.000Z', before('2026-01-01T00:00:00.000Z')],
+    ['2025-00-10T00:00:00.000Z', before('2025-01-01T00:00:00.000Z')],
+    ['2025-03-05T09:60:00.000Z', before('2025-03-05T10:00:00.000Z')],
+    ['2025-03-05T09:00:0x.000Z', before('2025-03-05T09:00:10.000Z')],
+    ['not a time', -Infinity],
+    ['+010000-01-01T00:00:00.000Z', -Infinity],
+  ])('%s', (text, time) => {
+    expect(changeTimeOf(text)).toBe(time);
   });
 });
 

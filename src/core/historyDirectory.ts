@@ -110,12 +110,47 @@ function timeBetweenStoredTimes(text: string): number {
   return low - 0.5;
 }
 
+const DIGIT_PLACES = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The ms of a stored time read from its digits, a tenth of the cost of parsing and printing it
+ * again; undefined unless every field is in range (and the year is past 99, which `Date.UTC`
+ * would read as the 1900s), for the full reading to decide.
+ */
+function storedTime(text: string): number | undefined {
+  for (const place of DIGIT_PLACES) {
+    const code = text.charCodeAt(place);
+    if (code < 48 || code > 57) return undefined;
+  }
+  const field = (from: number, to: number) => {
+    let value = 0;
+    for (let at = from; at < to; at += 1) value = value * 10 + text.charCodeAt(at) - 48;
+    return value;
+  };
+  const year = field(0, 4);
+  const month = field(5, 7);
+  const day = field(8, 10);
+  const hour = field(11, 13);
+  const minute = field(14, 16);
+  const second = field(17, 19);
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (year < 100 || month < 1 || month > 12 || day < 1) return undefined;
+  if (day > DAYS_IN_MONTH[month - 1]! + (leap ? 1 : 0)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return Date.UTC(year, month - 1, day, hour, minute, second, field(20, 23));
+}
+
 /**
  * A bill's change time in ms. A time the list cannot place among the others (no moment, or none
  * with a stored form) is -Infinity: such bills come last, as the list rule puts them, and fall
  * in no period.
  */
 export function changeTimeOf(updatedAt: string): number {
+  if (isCanonicalTimestamp(updatedAt)) {
+    const stored = storedTime(updatedAt);
+    if (stored !== undefined) return stored;
+  }
   const time = Date.parse(updatedAt);
   if (isCanonicalTimestamp(updatedAt)) {
     return !Number.isNaN(time) && new Date(time).toISOString() === updatedAt
@@ -268,7 +303,7 @@ function restOf(kind: DirectoryKind): string {
   return `${kind.tableNumber} ${kind.paymentMethod ?? ''} ${kind.status} ${kind.servedBy}`.toLowerCase();
 }
 
-/** The part of a search that must lie in the rest when the match crosses the number's end. */
+/** A search cut at one of its spaces, for a match that crosses from the number into the rest. */
 interface SearchSplit {
   /** The end of the number. */
   head: string;

@@ -2,8 +2,8 @@ import { makeOrder } from '@/test/factories';
 import { generateSavedBills, seededRandom } from '@/test/generatedBills';
 import { local } from '@/test/localDate';
 
-import { HistoryDirectory } from './historyDirectory';
-import type { HistoryQuery } from './historyDirectory';
+import { changeTimeOf, directoryPageOf, HistoryDirectory } from './historyDirectory';
+import type { DirectoryPage, HistoryQuery } from './historyDirectory';
 import type { OrderHistoryFilters } from './historyFilters';
 import { DEFAULT_ORDER_HISTORY_FILTERS } from './historyFilters';
 import { filterOrderHistory } from './orderHistory';
@@ -193,6 +193,29 @@ describe('lists what the list rule lists, in its order, with its total', () => {
   });
 });
 
+describe('change times', () => {
+  const before = (text: string) => Date.parse(text) - 0.5;
+  test.each([
+    ['2025-03-05T09:15:42.123Z', Date.parse('2025-03-05T09:15:42.123Z')],
+    ['2024-02-29T10:00:00.000Z', Date.parse('2024-02-29T10:00:00.000Z')],
+    ['2000-02-29T23:59:59.999Z', Date.parse('2000-02-29T23:59:59.999Z')],
+    ['0050-06-01T00:00:00.000Z', Date.parse('0050-06-01T00:00:00.000Z')],
+    ['2025-03-05T01:00:00Z', Date.parse('2025-03-05T01:00:00.000Z')],
+    // Stored-looking texts of no real moment sit where their text sorts.
+    ['2025-02-29T10:00:00.000Z', before('2025-03-01T00:00:00.000Z')],
+    ['1900-02-29T10:00:00.000Z', before('1900-03-01T00:00:00.000Z')],
+    ['2025-03-04T24:00:00.000Z', before('2025-03-05T00:00:00.000Z')],
+    ['2025-13-01T00:00:00.000Z', before('2026-01-01T00:00:00.000Z')],
+    ['2025-00-10T00:00:00.000Z', before('2025-01-01T00:00:00.000Z')],
+    ['2025-03-05T09:60:00.000Z', before('2025-03-05T10:00:00.000Z')],
+    ['2025-03-05T09:00:0x.000Z', before('2025-03-05T09:00:10.000Z')],
+    ['not a time', -Infinity],
+    ['+010000-01-01T00:00:00.000Z', -Infinity],
+  ])('%s', (text, time) => {
+    expect(changeTimeOf(text)).toBe(time);
+  });
+});
+
 describe('one query', () => {
   const at = (hour: number) => new Date(Date.UTC(2025, 2, 5, hour)).toISOString();
   const small = [
@@ -210,6 +233,13 @@ describe('one query', () => {
     expect(query.total).toBe(0.1 + 100 + 0.2);
     expect([query.idAt(1), query.indexOfId('a'), query.indexOfId('draft')]).toEqual(['c', 3, -1]);
     expect(query.ids(3, 99)).toEqual(['a', 'e']);
+  });
+
+  test('the page of a few bills, drafts left out, lists as the bills do', () => {
+    const paged = new HistoryDirectory();
+    paged.appendPage(directoryPageOf(small.slice().reverse()));
+    expect(listed(paged.query(filters(), now))).toEqual(['d', 'c', 'b', 'a', 'e']);
+    expect(paged.query(filters(), now).total).toBe(0.1 + 100 + 0.2);
   });
 
   test('a place outside the list is refused in words', () => {
@@ -256,6 +286,27 @@ describe('changes', () => {
     if (place !== undefined) expect(query.indexOfId(order.id)).toBe(place);
     expect(query.count).toBe(after.length);
     expect(subject.size).toBe(after.length);
+  });
+
+  test('a page read before a change does not undo it; a page after it replaces the bill', () => {
+    const subject = HistoryDirectory.fromOrders(base.slice(1));
+    const bill = base[0]!;
+    const pageOf = (order: Order): DirectoryPage => ({
+      ids: [order.id],
+      orderNumbers: [order.orderNumber],
+      times: [Date.parse(order.updatedAt)],
+      totals: [order.total],
+      kinds: [0],
+      kindTable: [order],
+    });
+    const repaid = { ...bill, paymentMethod: 'upi' as const, updatedAt: iso(1) };
+    subject.applyChange(repaid);
+    subject.appendPage(pageOf(bill));
+    expectSameAsRule(subject, [...base.slice(1), repaid], filters({ payment: 'upi' }));
+    const cancelled = { ...repaid, status: 'cancelled' as const, updatedAt: iso(2) };
+    subject.appendPage(pageOf(cancelled));
+    expectSameAsRule(subject, [...base.slice(1), cancelled], filters());
+    expect(subject.size).toBe(base.length);
   });
 
   test('a bill turned back to a draft leaves the list', () => {

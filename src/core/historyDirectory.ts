@@ -31,6 +31,38 @@ export interface DirectoryPage {
   kindTable: readonly DirectoryKind[];
 }
 
+const kindKey = (kind: DirectoryKind) =>
+  JSON.stringify([kind.tableNumber, kind.paymentMethod ?? null, kind.status, kind.servedBy]);
+
+/** The page of these bills as a read of the database would give it; drafts are left out. */
+export function directoryPageOf(orders: readonly Order[]): DirectoryPage {
+  const page = {
+    ids: [] as string[],
+    orderNumbers: [] as string[],
+    times: [] as number[],
+    totals: [] as number[],
+    kinds: [] as number[],
+    kindTable: [] as DirectoryKind[],
+  };
+  const codes = new Map<string, number>();
+  for (const order of orders) {
+    if (!isSavedStatus(order.status)) continue;
+    const key = kindKey(order);
+    let code = codes.get(key);
+    if (code === undefined) {
+      code = page.kindTable.length;
+      codes.set(key, code);
+      page.kindTable.push(kindOf(order));
+    }
+    page.ids.push(order.id);
+    page.orderNumbers.push(order.orderNumber);
+    page.times.push(changeTimeOf(order.updatedAt));
+    page.totals.push(order.total);
+    page.kinds.push(code);
+  }
+  return page;
+}
+
 /** The bills a set of filters lists, newest change first; equal times by id, descending. */
 export interface HistoryQuery {
   readonly count: number;
@@ -78,12 +110,47 @@ function timeBetweenStoredTimes(text: string): number {
   return low - 0.5;
 }
 
+const DIGIT_PLACES = [0, 1, 2, 3, 5, 6, 8, 9, 11, 12, 14, 15, 17, 18, 20, 21, 22];
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The ms of a stored time read from its digits, a tenth of the cost of parsing and printing it
+ * again; undefined unless every field is in range (and the year is past 99, which `Date.UTC`
+ * would read as the 1900s), for the full reading to decide.
+ */
+function storedTime(text: string): number | undefined {
+  for (const place of DIGIT_PLACES) {
+    const code = text.charCodeAt(place);
+    if (code < 48 || code > 57) return undefined;
+  }
+  const field = (from: number, to: number) => {
+    let value = 0;
+    for (let at = from; at < to; at += 1) value = value * 10 + text.charCodeAt(at) - 48;
+    return value;
+  };
+  const year = field(0, 4);
+  const month = field(5, 7);
+  const day = field(8, 10);
+  const hour = field(11, 13);
+  const minute = field(14, 16);
+  const second = field(17, 19);
+  const leap = month === 2 && year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  if (year < 100 || month < 1 || month > 12 || day < 1) return undefined;
+  if (day > DAYS_IN_MONTH[month - 1]! + (leap ? 1 : 0)) return undefined;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  return Date.UTC(year, month - 1, day, hour, minute, second, field(20, 23));
+}
+
 /**
  * A bill's change time in ms. A time the list cannot place among the others (no moment, or none
  * with a stored form) is -Infinity: such bills come last, as the list rule puts them, and fall
  * in no period.
  */
 export function changeTimeOf(updatedAt: string): number {
+  if (isCanonicalTimestamp(updatedAt)) {
+    const stored = storedTime(updatedAt);
+    if (stored !== undefined) return stored;
+  }
   const time = Date.parse(updatedAt);
   if (isCanonicalTimestamp(updatedAt)) {
     return !Number.isNaN(time) && new Date(time).toISOString() === updatedAt
@@ -133,6 +200,14 @@ export function historyTimeRange(
 }
 
 const isSavedStatus = (status: string) => status === 'completed' || status === 'cancelled';
+
+/** Only the four fields, so that a bill handed in as its kind is not kept whole. */
+const kindOf = (kind: DirectoryKind): DirectoryKind => ({
+  tableNumber: kind.tableNumber,
+  ...(kind.paymentMethod !== undefined ? { paymentMethod: kind.paymentMethod } : {}),
+  status: kind.status,
+  servedBy: kind.servedBy,
+});
 
 // Ends each id and number in the joined texts. Any character would do: a hit is checked
 // against the entry's bounds, so one that crosses from an entry into the next never counts.
@@ -228,7 +303,7 @@ function restOf(kind: DirectoryKind): string {
   return `${kind.tableNumber} ${kind.paymentMethod ?? ''} ${kind.status} ${kind.servedBy}`.toLowerCase();
 }
 
-/** The part of a search that must lie in the rest when the match crosses the number's end. */
+/** A search cut at one of its spaces, for a match that crosses from the number into the rest. */
 interface SearchSplit {
   /** The end of the number. */
   head: string;
@@ -288,9 +363,11 @@ export class HistoryDirectory {
 
   appendPage(page: DirectoryPage): void {
     const codes = page.kindTable.map((kind) => this.codeOf(kind));
-    const entries: DirectoryEntry[] = new Array(page.ids.length);
+    const saved = page.kindTable.map((kind) => isSavedStatus(kind.status));
+    const entries: DirectoryEntry[] = [];
     let sorted = true;
     for (let index = 0; index < page.ids.length; index += 1) {
+      if (!saved[page.kinds[index]!]) continue;
       const entry: DirectoryEntry = {
         id: page.ids[index]!,
         number: page.orderNumbers[index]!.toLowerCase(),
@@ -299,13 +376,19 @@ export class HistoryDirectory {
         code: codes[page.kinds[index]!]!,
         live: true,
       };
-      if (index > 0 && compareEntries(entries[index - 1]!, entry) > 0) sorted = false;
-      entries[index] = entry;
+      const previous = entries[entries.length - 1];
+      if (previous !== undefined && compareEntries(previous, entry) > 0) sorted = false;
+      entries.push(entry);
     }
     // The database orders times as texts; a time not in the stored form may sort elsewhere.
     if (!sorted) entries.sort(compareEntries);
-    this.retire(entries);
-    this.insertSorted(entries);
+    // A page read before a change the store has already reported carries the older version.
+    const fresh = entries.filter((entry) => {
+      const position = this.positionOf(entry.id);
+      return position < 0 || this.live[position] === 0 || this.times[position]! <= entry.time;
+    });
+    this.retire(fresh);
+    this.insertSorted(fresh);
   }
 
   /** The bill as just written; a bill that is no longer saved leaves the list. */
@@ -522,21 +605,11 @@ export class HistoryDirectory {
   }
 
   private codeOf(kind: DirectoryKind): number {
-    const key = JSON.stringify([
-      kind.tableNumber,
-      kind.paymentMethod ?? null,
-      kind.status,
-      kind.servedBy,
-    ]);
+    const key = kindKey(kind);
     let code = this.kindIndex.get(key);
     if (code === undefined) {
       code = this.kindList.length;
-      const copy: DirectoryKind = {
-        tableNumber: kind.tableNumber,
-        ...(kind.paymentMethod !== undefined ? { paymentMethod: kind.paymentMethod } : {}),
-        status: kind.status,
-        servedBy: kind.servedBy,
-      };
+      const copy = kindOf(kind);
       this.kindList.push(copy);
       this.kindRest.push(restOf(copy));
       this.kindIndex.set(key, code);

@@ -16,6 +16,12 @@ export interface DirectoryCursor {
   id: string;
 }
 
+/** One page and, when it was full, where the next one starts. */
+export interface DirectoryRead {
+  page: DirectoryPage;
+  cursor?: DirectoryCursor;
+}
+
 // JSON renders a double with 15 digits on some builds; amounts in paise below 10^13 survive
 // that, any other goes as 17-digit text (as the bill reads do).
 const EXACT_TOTAL = `CASE WHEN abs(total) < 1e13 AND total = round(total, 2) THEN total
@@ -71,7 +77,7 @@ export async function readDirectoryPage(
   database: SqlExecutor,
   after: DirectoryCursor | undefined,
   limit: number,
-): Promise<{ page: DirectoryPage; cursor?: DirectoryCursor }> {
+): Promise<DirectoryRead> {
   if (!Number.isInteger(limit) || limit < 1) {
     throw new RangeError(`A page of bills holds at least one bill, not ${limit}.`);
   }

@@ -50,9 +50,12 @@ const PAYMENT_KEY = `CASE WHEN o.payment_method IS NULL OR o.payment_method = ''
 // SQLite knows only UTC, so the range comes in pieces of one zone offset each; every piece walks
 // idx_orders_status_time over its own span, and a bill's local time is its instant plus the offset
 // of the piece it fell in. Only grouped rows come back: the browser's engine runs in a worker,
-// where each value handed across costs. Bills are walked newest change first (equal times by id,
-// descending), lines by position: "first met" is the lowest rank in that walk, and a bill's
-// (updated_at, id) orders as the text updated_at || id because updated_at has a fixed length.
+// where each value handed across costs.
+//
+// "First met" follows the reference's walk: bills newest change first (equal times by id,
+// descending), lines by position. A bill's place in that walk is the text updated_at || id, since
+// updated_at has a fixed length; an item's first line is then looked up in its newest bill alone,
+// which spares ranking every line of the range.
 export const ANALYTICS_REPORT_QUERY = `WITH
   segments(start_at, end_at, offset_ms) AS MATERIALIZED (
     SELECT value ->> 0, value ->> 1, value ->> 2 FROM json_each(?)
@@ -63,7 +66,20 @@ export const ANALYTICS_REPORT_QUERY = `WITH
     FROM segments s
     JOIN orders o ON o.status = 'completed' AND o.updated_at BETWEEN s.start_at AND s.end_at
   ),
-  paid AS (SELECT * FROM bills WHERE payment != 'unpaid')
+  paid AS (SELECT * FROM bills WHERE payment != 'unpaid'),
+  items AS (
+    SELECT i.menu_item_id, sum(i.quantity) AS quantity, sum(i.unit_price * i.quantity) AS revenue,
+      max(p.updated_at || p.id) AS newest_bill
+    FROM paid p JOIN order_items i ON i.order_id = p.id
+    GROUP BY i.menu_item_id
+  ),
+  first_lines AS (
+    SELECT g.*, (
+      SELECT min(f.sort_index) FROM order_items f
+      WHERE f.order_id = substr(g.newest_bill, 25) AND f.menu_item_id = g.menu_item_id
+    ) AS first_index
+    FROM items g
+  )
 SELECT 'day' AS kind, local_ms / ${DAY_MS} AS key, NULL AS name, count(*) AS count,
   sum(total) AS amount, NULL AS extra
   FROM paid GROUP BY 2
@@ -76,11 +92,11 @@ SELECT 'payment', payment, NULL, count(*), sum(total),
 UNION ALL
 SELECT 'paid', NULL, NULL, count(*), sum(total), sum(discount) FROM paid
 UNION ALL
-SELECT 'item', menu_item_id, name, sum(quantity), sum(revenue), min(rank) FROM (
-  SELECT i.menu_item_id, i.name, i.quantity, i.unit_price * i.quantity AS revenue,
-    row_number() OVER (ORDER BY p.updated_at DESC, p.id DESC, i.sort_index) AS rank
-  FROM paid p JOIN order_items i ON i.order_id = p.id
-) GROUP BY menu_item_id`;
+SELECT 'item', g.menu_item_id, (
+    SELECT f.name FROM order_items f
+    WHERE f.order_id = substr(g.newest_bill, 25) AND f.sort_index = g.first_index
+  ), g.quantity, g.revenue, row_number() OVER (ORDER BY g.newest_bill DESC, g.first_index)
+  FROM first_lines g`;
 
 interface ReportRow {
   kind: 'day' | 'hour' | 'payment' | 'paid' | 'item';

@@ -23,8 +23,10 @@ import type { MenuCategory, MenuItem } from '@/core/records';
 import { localDayNumber } from '@/core/savedBillIndex';
 import { roundCurrency } from '@/core/totals';
 
+import { getDatabase } from './database';
 import type { SqlExecutor } from './sqlDatabase';
 
+/** What the reference takes besides the bills, which are read where they are stored. */
 export interface AnalyticsQueryInput {
   range: DateRange;
   /** The current menu: a line whose item is no longer on it counts as "Uncategorized". */
@@ -277,6 +279,11 @@ export async function readAnalyticsReport(
     paymentBreakdown: paymentEntries(payments),
     salesByHour: hourEntries(hourRevenue, hourOrders),
   };
+}
+
+/** `readAnalyticsReport` on the app's database connection. */
+export async function loadAnalyticsReport(input: AnalyticsQueryInput): Promise<AnalyticsReport> {
+  return readAnalyticsReport(await getDatabase(), input);
 }
 
 // Array sort is stable: entries still equal keep the order in which they were first met.

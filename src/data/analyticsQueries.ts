@@ -26,7 +26,7 @@ import { roundCurrency } from '@/core/totals';
 import { getDatabase } from './database';
 import type { SqlExecutor } from './sqlDatabase';
 
-/** What the reference takes besides the bills, which are read where they are stored. */
+/** What `buildAnalyticsReport` takes besides the bills, which are read where they are stored. */
 export interface AnalyticsQueryInput {
   range: DateRange;
   /** The current menu: a line whose item is no longer on it counts as "Uncategorized". */
@@ -54,10 +54,10 @@ const PAYMENT_KEY = `CASE WHEN o.payment_method IS NULL OR o.payment_method = ''
 // of the piece it fell in. Only grouped rows come back: the browser's engine runs in a worker,
 // where each value handed across costs.
 //
-// "First met" follows the reference's walk: bills newest change first (equal times by id,
-// descending), lines by position. A bill's place in that walk is the text updated_at || id, since
-// updated_at has a fixed length; an item's first line is then looked up in its newest bill alone,
-// which spares ranking every line of the range.
+// "First met" follows the walk of `buildAnalyticsReport`: bills newest change first (equal times
+// by id, descending), lines by position. A bill's place in that walk is the text updated_at || id,
+// since updated_at has a fixed length; an item's first line is then looked up in its newest bill
+// alone, which spares ranking every line of the range.
 export const ANALYTICS_REPORT_QUERY = `WITH
   segments(start_at, end_at, offset_ms) AS MATERIALIZED (
     SELECT value ->> 0, value ->> 1, value ->> 2 FROM json_each(?)

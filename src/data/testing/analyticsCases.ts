@@ -146,8 +146,8 @@ function withoutShares(report: AnalyticsReport) {
 }
 
 /**
- * The figures read by the database equal the reference over the same stored bills, for every
- * range of the table, in the zone the calling file runs in.
+ * The figures read by the database equal `buildAnalyticsReport` over the same stored bills, for
+ * every range of the table, in the zone the calling file runs in.
  */
 export function describeAnalyticsEquivalence(): void {
   describe.each(SEEDS)('bills of seed %i', (seed) => {
@@ -198,8 +198,8 @@ export function describeAnalyticsEquivalence(): void {
         const actual = await readAnalyticsReport(await getDatabase(), input);
 
         expect(withoutShares(actual)).toEqual(withoutShares(expected));
-        // SQLite's sum() compensates for rounding while the reference adds left to right, so the
-        // unrounded sums a share divides may differ in their last bits.
+        // SQLite's sum() compensates for rounding while `buildAnalyticsReport` adds left to right,
+        // so the unrounded sums a share divides may differ in their last bits.
         actual.paymentBreakdown.forEach((entry, at) =>
           expect(entry.share).toBeCloseTo(expected.paymentBreakdown[at]!.share, 12),
         );

@@ -38,7 +38,7 @@ function bill(total: number, at: Date, method: PaymentMethod | 'none' = 'cash'):
   });
 }
 
-/** The figures the reference builds over fixture bills, as the database would answer. */
+/** The figures `buildAnalyticsReport` makes of fixture bills, as the database would answer. */
 const reportOf =
   (bills: readonly Order[]): LoadAnalyticsReport =>
   async (input) =>

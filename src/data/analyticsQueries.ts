@@ -301,7 +301,7 @@ function topSelling(
     .slice(0, TOP_SELLING_ITEM_LIMIT);
 }
 
-/** Items (first met first) grouped by their current category; a category is met with its first item. */
+/** Items, first met first, grouped by their current category, which is met with its first item. */
 function categoryEntries(
   items: readonly { menuItemId: string; quantity: number; revenue: number }[],
   menuItems: readonly MenuItem[],

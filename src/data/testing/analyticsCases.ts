@@ -77,7 +77,7 @@ const MOVEMENTS: PurchaseMovement[] = [
 
 const PAYMENTS: (PaymentMethod | undefined)[] = ['cash', 'upi', 'unpaid', undefined];
 
-/** Copies of bills put at the instants where an off-by-one would show: each range's ends and cuts. */
+/** Copies of bills at the instants where an off-by-one would show: each range's ends and cuts. */
 function edgeBills(source: readonly Order[], ranges: readonly DateRange[]): Order[] {
   const instants = new Set<number>();
   for (const range of ranges) {
@@ -104,8 +104,8 @@ function edgeBills(source: readonly Order[], ranges: readonly DateRange[]): Orde
 }
 
 /**
- * Two bills of one moment and one amount (the second met first where its id is the higher): cash and UPI, and two items of equal sales and
- * categories of equal revenue, so only the order they are met in (id descending) ranks them.
+ * Two bills of one moment and one amount, cash and UPI, with two items of equal sales in
+ * categories of equal revenue: only the order they are met in (higher id first) ranks them.
  */
 function tiedBills(day: number, [first, second]: [string, string]): Order[] {
   const updatedAt = local(2021, 6, day, 12, 30).toISOString();

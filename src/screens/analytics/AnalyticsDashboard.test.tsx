@@ -271,7 +271,7 @@ describe('AnalyticsDashboard', () => {
     expect(showing()).toBe('Showing 2024-03-01 → 2024-04-01');
   });
 
-  it('asks nothing until the database can be read, and offers its retry when it cannot', async () => {
+  it('asks nothing until the database can be read; offers its retry when it cannot', async () => {
     const loadReport = jest.fn(reportOf([]));
     const view = await renderDashboard({ loadReport, databaseStatus: { status: 'loading' } });
     expect(screen.getByText('Loading saved bills…')).toBeTruthy();

@@ -10,12 +10,13 @@ import { theme } from '@/app/theme';
 import type { PurchaseMovement } from '@/core/analyticsReport';
 import { resolveDateRangePreset } from '@/core/dateRanges';
 import type { DateRange, ResolvableDateRangePreset } from '@/core/dateRanges';
-import type { MenuCategory, MenuItem, Order } from '@/core/records';
+import type { MenuCategory, MenuItem } from '@/core/records';
 
 import { AnalyticsCharts } from './AnalyticsCharts';
 import { AnalyticsKpiGrid } from './AnalyticsKpiGrid';
 import { DateRangeFilter } from './DateRangeFilter';
 import { useAnalyticsReport } from './useAnalyticsReport';
+import type { LoadAnalyticsReport } from './useAnalyticsReport';
 
 const { spacing } = theme;
 
@@ -26,8 +27,12 @@ export type SourceStatus =
   | { status: 'failed'; message: string; retry: () => void };
 
 export interface AnalyticsDashboardProps {
-  savedBills: readonly Order[];
-  savedBillsStatus: SourceStatus;
+  /** Reads the figures of a range from the saved bills. */
+  loadReport: LoadAnalyticsReport;
+  /** Goes up whenever a bill is saved or a saved one changes: the figures are read again. */
+  savedBillsVersion: number;
+  /** Whether the database can be read yet; nothing is asked until it is loaded. */
+  databaseStatus: SourceStatus;
   movements: readonly PurchaseMovement[];
   movementsStatus: SourceStatus;
   menuItems: readonly MenuItem[];
@@ -41,10 +46,11 @@ type Selection =
   { preset: ResolvableDateRangePreset; chosenOn: Date } | { preset: 'custom'; range: DateRange };
 
 // The section stays mounted behind Billing, whose every tap changes the order store: with its
-// inputs unchanged (the saved bills are a separate list) the dashboard is not drawn again.
+// inputs unchanged (the saved bills count their own changes) the dashboard is not drawn again.
 export const AnalyticsDashboard = memo(function AnalyticsDashboard({
-  savedBills,
-  savedBillsStatus,
+  loadReport,
+  savedBillsVersion,
+  databaseStatus,
   movements,
   movementsStatus,
   menuItems,
@@ -60,16 +66,23 @@ export const AnalyticsDashboard = memo(function AnalyticsDashboard({
     const { chosenOn } = selection;
     return resolveDateRangePreset(selection.preset, chosenOn > today ? chosenOn : today);
   }, [selection, today]);
-  const report = useAnalyticsReport({
-    orders: savedBills,
+  const { report, error, retry } = useAnalyticsReport({
+    loadReport,
+    savedBillsVersion,
+    enabled: databaseStatus.status === 'loaded',
     range,
     menuItems,
     inventoryMovements: movements,
     categories,
   });
+  const reportStatus = useMemo<SourceStatus>(() => {
+    if (error !== undefined) return { status: 'failed', message: error, retry };
+    return report ? { status: 'loaded' } : { status: 'loading' };
+  }, [report, error, retry]);
 
-  const failed = [savedBillsStatus, movementsStatus].find((source) => source.status === 'failed');
-  const loading = [savedBillsStatus, movementsStatus].some((source) => source.status === 'loading');
+  const sources = [databaseStatus, movementsStatus, reportStatus];
+  const failed = sources.find((source) => source.status === 'failed');
+  const loading = sources.some((source) => source.status === 'loading');
 
   let body;
   if (failed?.status === 'failed') {
@@ -80,7 +93,7 @@ export const AnalyticsDashboard = memo(function AnalyticsDashboard({
         onAction={failed.retry}
       />
     );
-  } else if (loading) {
+  } else if (loading || !report) {
     body = <LoadingState message="Loading saved bills…" />;
   } else {
     body = (

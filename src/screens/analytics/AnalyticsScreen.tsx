@@ -2,33 +2,33 @@ import { useMemo } from 'react';
 
 import { useValueWhileShown } from '@/app/navigation/sectionShown';
 import { useLocalDay } from '@/app/useLocalDay';
+// eslint-disable-next-line no-restricted-imports -- no store holds the saved bills to count from
+import { loadAnalyticsReport } from '@/data/analyticsQueries';
 import { useInventoryStore } from '@/store/InventoryStoreProvider';
-import { useOrderStore } from '@/store/OrderStoreProvider';
+import { useOrderActions, useOrderState } from '@/store/OrderStoreProvider';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
 
 import { AnalyticsDashboard } from './AnalyticsDashboard';
 import type { SourceStatus } from './AnalyticsDashboard';
 
 export function AnalyticsScreen() {
-  const { state, reloadSavedBills } = useOrderStore();
+  const { state } = useOrderState();
+  const { reloadOrders } = useOrderActions();
   const { menuItems, categories } = useSettingsStore();
   const inventory = useInventoryStore();
   const today = useLocalDay();
-  const savedBills = useValueWhileShown(state.completedOrders);
+  // Billing's sales move the version on every save: while hidden, the section asks for nothing.
+  const savedBillsVersion = useValueWhileShown(state.savedBillsVersion);
   const movements = useValueWhileShown(inventory.allMovements);
 
-  const { savedBillsStatus, savedBillsError } = state;
-  const billsStatus = useMemo<SourceStatus>(
-    () =>
-      savedBillsStatus === 'failed'
-        ? {
-            status: 'failed',
-            message: savedBillsError ?? 'Unable to load saved bills.',
-            retry: () => void reloadSavedBills(),
-          }
-        : { status: savedBillsStatus },
-    [savedBillsStatus, savedBillsError, reloadSavedBills],
-  );
+  const { hydrated, loadError } = state;
+  const databaseStatus = useMemo<SourceStatus>(() => {
+    if (hydrated) return { status: 'loaded' };
+    if (loadError !== undefined) {
+      return { status: 'failed', message: loadError, retry: () => void reloadOrders() };
+    }
+    return { status: 'loading' };
+  }, [hydrated, loadError, reloadOrders]);
 
   // Profit sets the purchases against sales: until the stock movements are in, it would be wrong.
   const { loaded, loading, error, refresh } = inventory;
@@ -42,8 +42,9 @@ export function AnalyticsScreen() {
 
   return (
     <AnalyticsDashboard
-      savedBills={savedBills}
-      savedBillsStatus={billsStatus}
+      loadReport={loadAnalyticsReport}
+      savedBillsVersion={savedBillsVersion}
+      databaseStatus={databaseStatus}
       movements={movements}
       movementsStatus={movementsStatus}
       menuItems={menuItems}

@@ -28,10 +28,11 @@ export function bareRewrite(database: Database.Database): (order: Order) => void
   const update = database.prepare(`UPDATE orders SET order_number = ?, status = ?,
     table_number = ?, subtotal = ?, tax = ?, discount = ?, total = ?, payment_method = ?,
     created_at = ?, updated_at = ?, served_by = ?, notes = ?, paid_at = ?, voided_at = ?,
-    void_reason = ? WHERE id = ?`);
+    void_reason = ?, kitchen_ticket_count = ?, last_kitchen_ticket = ?, kitchen_withdrawn = ?
+    WHERE id = ?`);
   const deleteLines = database.prepare('DELETE FROM order_items WHERE order_id = ?');
   const insertLine = database.prepare(`INSERT INTO order_items (id, order_id, menu_item_id, name,
-    quantity, unit_price, notes, sort_index) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
+    quantity, unit_price, notes, sort_index, sent_quantity) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   return database.transaction((order: Order) => {
     update.run(...orderColumnValues(order), order.id);
     deleteLines.run(order.id);

@@ -1,14 +1,7 @@
 import type { Order } from '@/core/records';
-import type { DirectoryPage } from '@/core/historyDirectory';
 
 import type { DatabaseCheck } from './databaseCheck';
-import type { DirectoryCursor } from './historyDirectoryQueries';
-
-/** A page of the saved bills in brief, and where the next one starts; none after the last. */
-export interface DirectoryRead {
-  page: DirectoryPage;
-  cursor?: DirectoryCursor;
-}
+import type { DirectoryCursor, DirectoryRead } from './historyDirectoryQueries';
 
 export interface DraftWriteOptions {
   nextSequence?: number;

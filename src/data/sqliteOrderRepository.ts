@@ -8,8 +8,8 @@ import type { DatabaseCheck } from './databaseCheck';
 import { diffDraftLines } from './draftLineChanges';
 import { kitchenColumnValues } from './kitchenRows';
 import { readDirectoryPage } from './historyDirectoryQueries';
-import type { DirectoryCursor } from './historyDirectoryQueries';
-import type { DirectoryRead, DraftWriteOptions, OrderRepository } from './orderRepository';
+import type { DirectoryCursor, DirectoryRead } from './historyDirectoryQueries';
+import type { DraftWriteOptions, OrderRepository } from './orderRepository';
 import {
   mapOrderItemRow,
   mapOrderRow,

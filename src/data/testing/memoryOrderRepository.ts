@@ -1,8 +1,7 @@
 import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
 import type { DatabaseCheck } from '@/data/databaseCheck';
-import { changeTimeOf } from '@/core/historyDirectory';
-import type { DirectoryKind, DirectoryPage } from '@/core/historyDirectory';
+import { directoryPageOf } from '@/core/historyDirectory';
 import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
 import type { DraftWriteOptions, OrderRepository } from '@/data/orderRepository';
 import { toStoredBillSequence } from '@/data/orderRows';
@@ -21,35 +20,6 @@ function isAfter(order: Order, cursor: DirectoryCursor): boolean {
     order.updatedAt > cursor.updatedAt ||
     (order.updatedAt === cursor.updatedAt && order.id > cursor.id)
   );
-}
-
-/** The bills in brief, as the database hands a page of them over. */
-function directoryPageOf(bills: readonly Order[]): DirectoryPage {
-  const kindTable: DirectoryKind[] = [];
-  const kindCodes = new Map<string, number>();
-  const kinds = bills.map(({ tableNumber, paymentMethod, status, servedBy }) => {
-    const key = JSON.stringify([tableNumber, paymentMethod, status, servedBy]);
-    let code = kindCodes.get(key);
-    if (code === undefined) {
-      code =
-        kindTable.push({
-          tableNumber,
-          ...(paymentMethod ? { paymentMethod } : {}),
-          status,
-          servedBy,
-        }) - 1;
-      kindCodes.set(key, code);
-    }
-    return code;
-  });
-  return {
-    ids: bills.map((bill) => bill.id),
-    orderNumbers: bills.map((bill) => bill.orderNumber),
-    times: bills.map((bill) => changeTimeOf(bill.updatedAt)),
-    totals: bills.map((bill) => bill.total),
-    kinds,
-    kindTable,
-  };
 }
 
 /** Keeps bills in a map, where SQLite cannot run (the React Native test preset) or is not measured. */

@@ -12,8 +12,8 @@ require('../../src/data/testing/registerTypeScript.cjs');
 const { findChromium } = require('../../e2e/chromium.ts');
 
 const { firstTapRound } = require('./firstTap.ts');
-const { menuSettings, openTablesWithLines, tapCosts } = require('./scenarios.ts');
 const { measureSavedBillsAtScale } = require('./savedBillsAtScale.ts');
+const { menuSettings, openTablesWithLines, tapCosts } = require('./scenarios.ts');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Under dist/, which lint, formatting and git already leave alone.

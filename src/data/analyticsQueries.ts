@@ -23,7 +23,6 @@ import type { MenuCategory, MenuItem } from '@/core/records';
 import { localDayNumber } from '@/core/savedBillIndex';
 import { roundCurrency } from '@/core/totals';
 
-import { getDatabase } from './database';
 import type { SqlExecutor } from './sqlDatabase';
 
 /** What `buildAnalyticsReport` takes besides the bills, which are read where they are stored. */
@@ -279,11 +278,6 @@ export async function readAnalyticsReport(
     paymentBreakdown: paymentEntries(payments),
     salesByHour: hourEntries(hourRevenue, hourOrders),
   };
-}
-
-/** `readAnalyticsReport` on the app's database connection. */
-export async function loadAnalyticsReport(input: AnalyticsQueryInput): Promise<AnalyticsReport> {
-  return readAnalyticsReport(await getDatabase(), input);
 }
 
 // Array sort is stable: entries still equal keep the order in which they were first met.

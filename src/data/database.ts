@@ -25,6 +25,9 @@ export async function openAndMigrate(open: DatabaseOpener): Promise<SqlDatabase>
   await database.exec('PRAGMA foreign_keys = ON;');
   // A committed bill must survive a power cut, not only a crash of the app.
   await database.exec('PRAGMA synchronous = FULL;');
+  // History's listing and a range of Analytics read thousands of pages; with the default 2 MB
+  // cache a month's figures would read their pages from the file again on every question.
+  await database.exec('PRAGMA cache_size = -16384;');
   await migrateDatabase(database);
   return database;
 }

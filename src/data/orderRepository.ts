@@ -1,5 +1,7 @@
+import type { AnalyticsReport } from '@/core/analyticsReport';
 import type { Order } from '@/core/records';
 
+import type { AnalyticsQueryInput } from './analyticsQueries';
 import type { DatabaseCheck } from './databaseCheck';
 import type { DirectoryCursor, DirectoryRead } from './historyDirectoryQueries';
 
@@ -28,6 +30,8 @@ export interface OrderRepository {
   getOrderById(id: string): Promise<Order | undefined>;
   /** The bills of these ids with their lines, in no particular order; unknown ids are left out. */
   getOrdersByIds(ids: readonly string[]): Promise<Order[]>;
+  /** The figures of a range over every saved bill, as the pure report gives them. */
+  getAnalyticsReport(input: AnalyticsQueryInput): Promise<AnalyticsReport>;
   /** Inserts the bill and its lines. */
   saveOrder(order: Order): Promise<void>;
   /** Rewrites the bill of that id and replaces all its lines. */

@@ -1,14 +1,18 @@
+import type { AnalyticsReport } from '@/core/analyticsReport';
 import { normalizeBillStatus } from '@/core/billStatus';
 import type { Order } from '@/core/records';
 
+
+import { readAnalyticsReport } from './analyticsQueries';
+import type { AnalyticsQueryInput } from './analyticsQueries';
 import { billsAsJsonQuery, billsFromJson } from './billJsonRows';
 import { getDatabase } from './database';
 import { checkDatabaseInSteps } from './databaseCheck';
 import type { DatabaseCheck } from './databaseCheck';
 import { diffDraftLines } from './draftLineChanges';
-import { kitchenColumnValues } from './kitchenRows';
 import { readDirectoryPage } from './historyDirectoryQueries';
 import type { DirectoryCursor, DirectoryRead } from './historyDirectoryQueries';
+import { kitchenColumnValues } from './kitchenRows';
 import type { DraftWriteOptions, OrderRepository } from './orderRepository';
 import {
   mapOrderItemRow,
@@ -147,6 +151,10 @@ export class SqliteOrderRepository implements OrderRepository {
     const database = await getDatabase();
     const row = await database.getFirst<{ bills: string }>(BILLS_BY_ID, [JSON.stringify(ids)]);
     return billsFromJson(row?.bills);
+  }
+
+  async getAnalyticsReport(input: AnalyticsQueryInput): Promise<AnalyticsReport> {
+    return readAnalyticsReport(await getDatabase(), input);
   }
 
   async getOrderById(id: string): Promise<Order | undefined> {

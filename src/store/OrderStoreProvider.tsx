@@ -55,6 +55,7 @@ function actionsOf(service: OrderStoreService): OrderActions {
     reloadSavedBills: service.reloadSavedBills,
     getSavedBills: service.getSavedBills,
     readSavedBills: service.readSavedBills,
+    readAnalyticsReport: service.readAnalyticsReport,
   };
 }
 

@@ -1,7 +1,9 @@
+import type { AnalyticsReport } from '@/core/analyticsReport';
 import type { HistoryDirectory } from '@/core/historyDirectory';
 import type { KitchenLine, KitchenTicket } from '@/core/kitchenRecords';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import type { OrderTotals, TaxOptions } from '@/core/totals';
+import type { AnalyticsQueryInput } from '@/data/analyticsQueries';
 import type { OrderStoreState } from '@/store/orderReducer';
 
 /** What screens read from the order store; it changes with every transition. */
@@ -50,6 +52,8 @@ export interface OrderActions {
   getSavedBills(): HistoryDirectory;
   /** The saved bills of these ids, in no particular order; ids not stored are left out. */
   readSavedBills(ids: readonly string[]): Promise<Order[]>;
+  /** The figures of a range over every saved bill, the ones written since the start included. */
+  readAnalyticsReport(input: AnalyticsQueryInput): Promise<AnalyticsReport>;
 }
 
 /** What screens get from `useOrderStore`: the view and the operations together. */

@@ -1,3 +1,4 @@
+import type { AnalyticsReport } from '@/core/analyticsReport';
 import { buildDraftOrder } from '@/core/billAssembly';
 import { createOrderLineId } from '@/core/cartLines';
 import { HistoryDirectory } from '@/core/historyDirectory';
@@ -15,6 +16,7 @@ import { tableCaption } from '@/core/tableCaption';
 import { isAllowedTableNumber, isSameTable, normalizeTableNumber } from '@/core/tables';
 import { calculateOrderTotals } from '@/core/totals';
 import type { TaxOptions } from '@/core/totals';
+import type { AnalyticsQueryInput } from '@/data/analyticsQueries';
 import { DATABASE_DAMAGED_MESSAGE } from '@/data/databaseCheck';
 import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
 import type { OrderRepository } from '@/data/orderRepository';
@@ -226,6 +228,10 @@ export class OrderStoreService {
       .filter((order) => order.status !== 'draft')
       .map((order) => written.get(order.id) ?? order);
   };
+
+  /** The figures of a range over every saved bill, from storage, which holds every bill written. */
+  readAnalyticsReport = (input: AnalyticsQueryInput): Promise<AnalyticsReport> =>
+    this.deps.getRepository().getAnalyticsReport(input);
 
   /** A bill just written joins the listing at once; before the listing is in, the load adds it. */
   private listWritten(order: Order): void {

@@ -1,7 +1,9 @@
+import { buildAnalyticsReport } from '@/core/analyticsReport';
+import { directoryPageOf } from '@/core/historyDirectory';
 import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
+import type { AnalyticsQueryInput } from '@/data/analyticsQueries';
 import type { DatabaseCheck } from '@/data/databaseCheck';
-import { directoryPageOf } from '@/core/historyDirectory';
 import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
 import type { DraftWriteOptions, OrderRepository } from '@/data/orderRepository';
 import { toStoredBillSequence } from '@/data/orderRows';
@@ -52,6 +54,13 @@ export class MemoryOrderRepository implements OrderRepository {
     };
   };
   getOrderById = async (id: string) => this.orders.get(id);
+  getAnalyticsReport = async (input: AnalyticsQueryInput) =>
+    buildAnalyticsReport({
+      ...input,
+      orders: [...this.orders.values()]
+        .filter((order) => order.status !== 'draft')
+        .sort(newestFirst),
+    });
   getOrdersByIds = async (ids: readonly string[]) =>
     [...new Set(ids)].flatMap((id) => this.orders.get(id) ?? []);
   saveOrder = async (order: Order) => {

@@ -2,8 +2,6 @@ import { useMemo } from 'react';
 
 import { useValueWhileShown } from '@/app/navigation/sectionShown';
 import { useLocalDay } from '@/app/useLocalDay';
-// eslint-disable-next-line no-restricted-imports -- no store holds the saved bills to count from
-import { loadAnalyticsReport } from '@/data/analyticsQueries';
 import { useInventoryStore } from '@/store/InventoryStoreProvider';
 import { useOrderActions, useOrderState } from '@/store/OrderStoreProvider';
 import { useSettingsStore } from '@/store/SettingsStoreProvider';
@@ -13,7 +11,7 @@ import type { SourceStatus } from './AnalyticsDashboard';
 
 export function AnalyticsScreen() {
   const { state } = useOrderState();
-  const { reloadOrders } = useOrderActions();
+  const { reloadOrders, readAnalyticsReport } = useOrderActions();
   const { menuItems, categories } = useSettingsStore();
   const inventory = useInventoryStore();
   const today = useLocalDay();
@@ -42,7 +40,7 @@ export function AnalyticsScreen() {
 
   return (
     <AnalyticsDashboard
-      loadReport={loadAnalyticsReport}
+      loadReport={readAnalyticsReport}
       savedBillsVersion={savedBillsVersion}
       databaseStatus={databaseStatus}
       movements={movements}

@@ -3,10 +3,10 @@ import { useMemo, useSyncExternalStore } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Order } from '@/core/records';
-import type { OrderRepository } from '@/data/orderRepository';
-import { MemoryOrderRepository } from '@/data/testing/memoryOrderRepository';
 import type { PrintJob } from '@/printing/printJob';
-import { OrderStoreService } from '@/store/orderStoreService';
+import type { OrderStoreService } from '@/store/orderStoreService';
+import { createFaultyOrderStore } from '@/store/testing/faultyOrderStore';
+import type { OrderStoreFaults } from '@/store/testing/faultyOrderStore';
 import { makeOrder, makeOrderItem } from '@/test/factories';
 import { local } from '@/test/localDate';
 
@@ -69,30 +69,6 @@ const bills: Order[] = [
   }),
 ];
 
-/** A read that fails with this error, or never answers; a test may mend it meanwhile. */
-type Faults = Partial<Record<keyof OrderRepository, Error | 'never'>>;
-
-/** The real order store over bills kept in memory. */
-function createStore(stored: readonly Order[], faults: Faults) {
-  const repository = new MemoryOrderRepository();
-  for (const bill of stored) void repository.saveOrder(bill);
-  const faulty = new Proxy(repository, {
-    get(target, key: keyof OrderRepository) {
-      const operation = target[key] as (...args: unknown[]) => Promise<unknown>;
-      return (...args: unknown[]) => {
-        const fault = faults[key];
-        if (fault === 'never') return new Promise(() => undefined);
-        return fault ? Promise.reject(fault) : operation(...args);
-      };
-    },
-  });
-  return new OrderStoreService({
-    getRepository: () => faulty,
-    taxOptions: { taxRate: 0.05, pricesIncludeTax: false },
-    logError: () => undefined,
-  });
-}
-
 function Harness({ store }: { store: OrderStoreService }) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const orders = useMemo<HistoryOrders>(
@@ -131,8 +107,8 @@ const settle = () =>
     for (let turn = 0; turn < 10; turn += 1) await jest.advanceTimersByTimeAsync(0);
   });
 
-async function renderScreen(stored: readonly Order[] = bills, faults: Faults = {}) {
-  const store = createStore(stored, faults);
+async function renderScreen(stored: readonly Order[] = bills, faults: OrderStoreFaults = {}) {
+  const store = createFaultyOrderStore(stored, faults);
   render(
     <SafeAreaProvider
       initialMetrics={{
@@ -326,7 +302,7 @@ test('the shared loading state shows until the saved bills are in', async () => 
   expect(screen.queryByLabelText('Search bills')).toBeNull();
 });
 
-test.each<[string, keyof OrderRepository, string]>([
+test.each<[string, keyof OrderStoreFaults, string]>([
   [
     'the saved bills',
     'getSavedBillDirectoryPage',
@@ -339,7 +315,7 @@ test.each<[string, keyof OrderRepository, string]>([
   ],
 ])('a failed read of %s shows why, and a retry lists the bills', async (_case, read, text) => {
   const reason = read === 'getDraftOrders' ? 'disk I/O error' : 'database disk image is malformed';
-  const faults: Faults = { [read]: new Error(reason) };
+  const faults: OrderStoreFaults = { [read]: new Error(reason) };
   await renderScreen(bills, faults);
   expect(screen.getByText('Could not load saved bills')).toBeTruthy();
   expect(screen.getByText(text)).toBeTruthy();

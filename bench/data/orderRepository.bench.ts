@@ -20,7 +20,7 @@ import type { BenchResult } from '../support/timing';
 
 const LOAD_BILLS = 100_000;
 const LOAD_ROUNDS = 8;
-const PAGE_SIZE = 20_000;
+const PAGE_SIZE = 5_000;
 const REWRITES = 500;
 
 const repository = new SqliteOrderRepository();

@@ -38,7 +38,7 @@ export interface OrderStoreDependencies {
   savedBillsPageSize?: number;
 }
 
-const SAVED_BILLS_PAGE_SIZE = 20_000;
+const SAVED_BILLS_PAGE_SIZE = 5_000;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { keepHistorySelection } from './historySelection';
 import { OrderDetailsPanel } from './OrderDetailsPanel';
 import { OrderHistoryFiltersBar } from './OrderHistoryFiltersBar';
 import { OrderHistoryList } from './OrderHistoryList';
+import { useHistoryListing } from './useHistoryListing';
 import { useSavedBillRows } from './useSavedBillRows';
 
 const { colors, spacing } = theme;
@@ -65,11 +66,7 @@ export const HistoryWorkspace = memo(function HistoryWorkspace({
   // A tablet runs for days: "Today" and the other periods follow the calendar when the section
   // is shown again and at midnight, not only when a bill or a filter changes.
   const day = useLocalDay();
-  const listed = useMemo(
-    () => directory.query(filters, new Date()),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version says the directory changed; the day is when to read the clock again
-    [directory, savedBillsVersion, filters, day],
-  );
+  const listed = useHistoryListing(directory, filters, savedBillsVersion, day);
   const selectedShown = keepHistorySelection(listed, selectedId);
   // Selection upkeep during render, so no frame shows a bill the filters hide.
   if (selectedShown !== selectedId) setSelectedId(selectedShown);

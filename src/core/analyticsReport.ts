@@ -86,6 +86,9 @@ export interface AnalyticsInput {
   categories?: readonly MenuCategory[];
 }
 
+/** What a read of the figures is given besides the bills, which it finds where they are stored. */
+export type AnalyticsQueryInput = Omit<AnalyticsInput, 'orders'>;
+
 export const TOP_SELLING_ITEM_LIMIT = 8;
 export const UNCATEGORIZED_ID = 'other';
 export const UNCATEGORIZED_LABEL = 'Uncategorized';

@@ -5,12 +5,12 @@ import {
   UNCATEGORIZED_LABEL,
 } from '@/core/analyticsReport';
 import type {
+  AnalyticsQueryInput,
   AnalyticsReport,
   CategoryPerformanceEntry,
   DailySalesPoint,
   HourlySalesPoint,
   PaymentBreakdownEntry,
-  PurchaseMovement,
   TopSellingItem,
 } from '@/core/analyticsReport';
 import { eachDayInRange } from '@/core/calendar';
@@ -24,17 +24,6 @@ import { localDayNumber } from '@/core/savedBillIndex';
 import { roundCurrency } from '@/core/totals';
 
 import type { SqlExecutor } from './sqlDatabase';
-
-/** What `buildAnalyticsReport` takes besides the bills, which are read where they are stored. */
-export interface AnalyticsQueryInput {
-  range: DateRange;
-  /** The current menu: a line whose item is no longer on it counts as "Uncategorized". */
-  menuItems: readonly MenuItem[];
-  /** The configured categories, for their labels; an id without one shows as itself. */
-  categories?: readonly MenuCategory[];
-  /** Purchases are few and already in memory; they are totalled there. */
-  inventoryMovements?: readonly PurchaseMovement[];
-}
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;

@@ -1,7 +1,6 @@
-import type { AnalyticsReport } from '@/core/analyticsReport';
+import type { AnalyticsQueryInput, AnalyticsReport } from '@/core/analyticsReport';
 import type { Order } from '@/core/records';
 
-import type { AnalyticsQueryInput } from './analyticsQueries';
 import type { DatabaseCheck } from './databaseCheck';
 import type { DirectoryCursor, DirectoryRead } from './historyDirectoryQueries';
 

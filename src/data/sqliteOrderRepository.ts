@@ -1,10 +1,9 @@
-import type { AnalyticsReport } from '@/core/analyticsReport';
+import type { AnalyticsQueryInput, AnalyticsReport } from '@/core/analyticsReport';
 import { normalizeBillStatus } from '@/core/billStatus';
 import type { Order } from '@/core/records';
 
 
 import { readAnalyticsReport } from './analyticsQueries';
-import type { AnalyticsQueryInput } from './analyticsQueries';
 import { billsAsJsonQuery, billsFromJson } from './billJsonRows';
 import { getDatabase } from './database';
 import { checkDatabaseInSteps } from './databaseCheck';

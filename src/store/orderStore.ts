@@ -1,9 +1,8 @@
-import type { AnalyticsReport } from '@/core/analyticsReport';
+import type { AnalyticsQueryInput, AnalyticsReport } from '@/core/analyticsReport';
 import type { HistoryDirectory } from '@/core/historyDirectory';
 import type { KitchenLine, KitchenTicket } from '@/core/kitchenRecords';
 import type { DraftBill, MenuItem, Order, PaymentMethod } from '@/core/records';
 import type { OrderTotals, TaxOptions } from '@/core/totals';
-import type { AnalyticsQueryInput } from '@/data/analyticsQueries';
 import type { OrderStoreState } from '@/store/orderReducer';
 
 /** What screens read from the order store; it changes with every transition. */

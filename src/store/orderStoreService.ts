@@ -1,4 +1,4 @@
-import type { AnalyticsReport } from '@/core/analyticsReport';
+import type { AnalyticsQueryInput, AnalyticsReport } from '@/core/analyticsReport';
 import { buildDraftOrder } from '@/core/billAssembly';
 import { createOrderLineId } from '@/core/cartLines';
 import { HistoryDirectory } from '@/core/historyDirectory';
@@ -16,7 +16,6 @@ import { tableCaption } from '@/core/tableCaption';
 import { isAllowedTableNumber, isSameTable, normalizeTableNumber } from '@/core/tables';
 import { calculateOrderTotals } from '@/core/totals';
 import type { TaxOptions } from '@/core/totals';
-import type { AnalyticsQueryInput } from '@/data/analyticsQueries';
 import { DATABASE_DAMAGED_MESSAGE } from '@/data/databaseCheck';
 import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
 import type { OrderRepository } from '@/data/orderRepository';

@@ -1,8 +1,8 @@
 import { buildAnalyticsReport } from '@/core/analyticsReport';
+import type { AnalyticsQueryInput } from '@/core/analyticsReport';
 import { directoryPageOf } from '@/core/historyDirectory';
 import { billNumberDigits, FIRST_BILL_SEQUENCE } from '@/core/orderNumber';
 import type { Order } from '@/core/records';
-import type { AnalyticsQueryInput } from '@/data/analyticsQueries';
 import type { DatabaseCheck } from '@/data/databaseCheck';
 import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
 import type { DraftWriteOptions, OrderRepository } from '@/data/orderRepository';

@@ -1,10 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { AnalyticsInput, AnalyticsReport } from '@/core/analyticsReport';
+import type { AnalyticsQueryInput, AnalyticsReport } from '@/core/analyticsReport';
 import { errorMessage } from '@/core/errorMessage';
-
-/** What a read of the figures is given; the bills are where the read finds them. */
-export type AnalyticsQueryInput = Omit<AnalyticsInput, 'orders'>;
 
 /** Reads the figures of one range; the screen's reads the database, tests may build them. */
 export type LoadAnalyticsReport = (input: AnalyticsQueryInput) => Promise<AnalyticsReport>;

@@ -38,15 +38,15 @@ declare global {
  */
 function timeInPage(page: Page, pressed: string, shown: string, text?: string): Promise<number> {
   return page.evaluate(
-    ([pressedSelector, shownSelector, changedFrom]) =>
+    ({ pressedSelector, shownSelector, changedFrom }) =>
       new Promise<number>((resolve, reject) => {
-        const target = document.querySelector<HTMLElement>(pressedSelector!);
+        const target = document.querySelector<HTMLElement>(pressedSelector);
         if (!target) {
           reject(new Error(`Nothing matches ${pressedSelector}`));
           return;
         }
         const holds = () => {
-          const element = document.querySelector<HTMLElement>(shownSelector!);
+          const element = document.querySelector<HTMLElement>(shownSelector);
           if (!element || element.offsetParent === null) return false;
           return changedFrom === undefined || element.textContent !== changedFrom;
         };
@@ -65,7 +65,7 @@ function timeInPage(page: Page, pressed: string, shown: string, text?: string): 
         target.click();
         check();
       }),
-    [pressed, shown, text] as const,
+    { pressedSelector: pressed, shownSelector: shown, changedFrom: text },
   );
 }
 
@@ -91,8 +91,8 @@ export async function measureSavedBillsAtScale(
     await waitForHooks(page);
     const startAt = new Date(Date.now() - count * FIVE_MINUTES_MS).toISOString();
     await page.evaluate(
-      ([bills, start]) => window.korvaloTestHooks!.seedSavedBills(bills, 5, start),
-      [count, startAt] as const,
+      ({ bills, start }) => window.korvaloTestHooks!.seedSavedBills(bills, 5, start),
+      { bills: count, start: startAt },
     );
     const cdp = await context.newCDPSession(page);
 
@@ -163,14 +163,14 @@ export async function measureSavedBillsAtScale(
       // held for them.
       keystrokeMs.push(
         await page.evaluate(
-          ([history, firstRow, shownBefore]) =>
+          ({ history, firstRow, shownBefore }) =>
             new Promise<number>((resolve) => {
               const check = () => {
-                const region = document.querySelector<HTMLElement>(history!)!;
+                const region = document.querySelector<HTMLElement>(history)!;
                 const text = region.innerText;
                 const drawn =
                   text !== shownBefore &&
-                  (document.querySelector(firstRow!) !== null ||
+                  (document.querySelector(firstRow) !== null ||
                     text.includes('No matching orders'));
                 if (!drawn) {
                   requestAnimationFrame(check);
@@ -184,7 +184,7 @@ export async function measureSavedBillsAtScale(
               };
               check();
             }),
-          [HISTORY, FIRST_ROW, before] as const,
+          { history: HISTORY, firstRow: FIRST_ROW, shownBefore: before },
         ),
       );
       await page.waitForTimeout(200);

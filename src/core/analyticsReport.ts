@@ -7,6 +7,7 @@ import { getCategoryLabel } from './menuCategories';
 import { getPaymentMethodLabel } from './paymentMethods';
 import type { MenuCategory, MenuItem, Order } from './records';
 import { BILL_PAID, BILL_UNPAID, localDayNumber, SavedBillIndex } from './savedBillIndex';
+import { isStoredTimestamp } from './storedTimestamp';
 import { roundCurrency } from './totals';
 
 export interface AnalyticsKpis {
@@ -114,17 +115,12 @@ export function calculateInventoryHistoryTotal(
   for (const movement of movements) {
     if (movement.type !== 'purchase') continue;
     const at = movement.createdAt;
-    const inRange = isCanonicalTimestamp(at)
+    const inRange = isStoredTimestamp(at)
       ? at >= fromText && at <= toText
       : Date.parse(at) >= from && Date.parse(at) <= to;
     if (inRange) total += movement.quantity * (movement.unitCost ?? 0);
   }
   return roundCurrency(total);
-}
-
-function isCanonicalTimestamp(text: string): boolean {
-  // YYYY-MM-DDTHH:mm:ss.sssZ
-  return text.length === 24 && text.charCodeAt(10) === 84 && text.charCodeAt(23) === 90;
 }
 
 /**
@@ -312,8 +308,9 @@ function rankByRevenue<T extends { revenue: number }>(entries: T[]): T[] {
   return entries.sort((a, b) => b.revenue - a.revenue);
 }
 
-function paymentEntries(
-  groups: { method: string; count: number; revenue: number }[],
+/** Payment groups, first met first, with unrounded revenue: the breakdown, rounded once. */
+export function paymentEntries(
+  groups: readonly { method: string; count: number; revenue: number }[],
 ): PaymentBreakdownEntry[] {
   let grand = 0;
   for (const group of groups) grand += group.revenue;
@@ -328,7 +325,8 @@ function paymentEntries(
   );
 }
 
-function hourEntries(revenue: Float64Array, orders: Int32Array): HourlySalesPoint[] {
+/** Unrounded revenue and bills by local hour (0 to 23): the run of hours the chart shows. */
+export function hourEntries(revenue: Float64Array, orders: Int32Array): HourlySalesPoint[] {
   let first = -1;
   let last = -1;
   for (let hour = 0; hour < orders.length; hour += 1) {

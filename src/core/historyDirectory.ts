@@ -8,6 +8,7 @@ import type { DateRange } from './dateRanges';
 import { createCustomDateRange, resolveDateRangePreset } from './dateRanges';
 import type { OrderHistoryFilters } from './historyFilters';
 import type { BillStatus, Order, PaymentMethod } from './records';
+import { isStoredTimestamp } from './storedTimestamp';
 
 /** What the filters and the search read of a bill besides its number; many bills share one. */
 export interface DirectoryKind {
@@ -75,20 +76,6 @@ export interface HistoryQuery {
   ids(start: number, end: number): string[];
 }
 
-/** Shaped like the stored form (2025-03-05T09:00:00.000Z), whose text order is time order. */
-function isCanonicalTimestamp(text: string): boolean {
-  return (
-    text.length === 24 &&
-    text.charCodeAt(4) === 45 && // -
-    text.charCodeAt(7) === 45 && // -
-    text.charCodeAt(10) === 84 && // T
-    text.charCodeAt(13) === 58 && // :
-    text.charCodeAt(16) === 58 && // :
-    text.charCodeAt(19) === 46 && // .
-    text.charCodeAt(23) === 90 // Z
-  );
-}
-
 /** The first and last moments with a stored form: years 0000 to 9999. */
 const FIRST_STORED_MS = -62_167_219_200_000;
 const LAST_STORED_MS = 253_402_300_799_999;
@@ -147,18 +134,18 @@ function storedTime(text: string): number | undefined {
  * in no period.
  */
 export function changeTimeOf(updatedAt: string): number {
-  if (isCanonicalTimestamp(updatedAt)) {
+  if (isStoredTimestamp(updatedAt)) {
     const stored = storedTime(updatedAt);
     if (stored !== undefined) return stored;
   }
   const time = Date.parse(updatedAt);
-  if (isCanonicalTimestamp(updatedAt)) {
+  if (isStoredTimestamp(updatedAt)) {
     return !Number.isNaN(time) && new Date(time).toISOString() === updatedAt
       ? time
       : timeBetweenStoredTimes(updatedAt);
   }
   if (Number.isNaN(time)) return -Infinity;
-  return isCanonicalTimestamp(new Date(time).toISOString()) ? time : -Infinity;
+  return isStoredTimestamp(new Date(time).toISOString()) ? time : -Infinity;
 }
 
 /** Both ends included, in ms; NaN ends admit nothing. */

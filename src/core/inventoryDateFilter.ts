@@ -6,6 +6,7 @@ import { parseTimestampInput } from './dateInput';
 import { createCustomDateRange, resolveDateRangePreset } from './dateRanges';
 import type { DateRange } from './dateRanges';
 import type { InventoryDateFilterValue, PurchaseTotals, StockMovement } from './inventoryRecords';
+import { isStoredTimestamp } from './storedTimestamp';
 
 /** Both ends included; `undefined` bounds take in everything. */
 export interface InventoryTimeBounds {
@@ -19,24 +20,10 @@ const NOTHING_MATCHES: InventoryTimeBounds = { from: NaN, to: NaN };
 
 const isBlank = (text: string | undefined): boolean => text === undefined || text.trim() === '';
 
-/** Shaped like a stored timestamp (2025-03-05T09:00:00.000Z). */
-function isCanonicalTimestamp(text: string): boolean {
-  return (
-    text.length === 24 &&
-    text.charCodeAt(4) === 45 &&
-    text.charCodeAt(7) === 45 &&
-    text.charCodeAt(10) === 84 &&
-    text.charCodeAt(13) === 58 &&
-    text.charCodeAt(16) === 58 &&
-    text.charCodeAt(19) === 46 &&
-    text.charCodeAt(23) === 90
-  );
-}
-
 function boundsOf(range: DateRange): InventoryTimeBounds {
   const fromKey = range.from.toISOString();
   const toKey = range.to.toISOString();
-  const keyed = isCanonicalTimestamp(fromKey) && isCanonicalTimestamp(toKey);
+  const keyed = isStoredTimestamp(fromKey) && isStoredTimestamp(toKey);
   return {
     from: range.from.getTime(),
     to: range.to.getTime(),
@@ -78,7 +65,7 @@ export function isWithinInventoryBounds(
 ): boolean {
   if (bounds === undefined) return true;
   if (bounds.fromKey !== undefined && bounds.toKey !== undefined) {
-    if (isCanonicalTimestamp(timestamp)) {
+    if (isStoredTimestamp(timestamp)) {
       return timestamp >= bounds.fromKey && timestamp <= bounds.toKey;
     }
   }

@@ -8,6 +8,7 @@ import { createCustomDateRange, resolveDateRangePreset } from './dateRanges';
 import type { HistoryDateFilter, OrderHistoryFilters } from './historyFilters';
 import { isUnpaidPayment } from './paymentMethods';
 import type { Order, OrderItem } from './records';
+import { isStoredTimestamp } from './storedTimestamp';
 import { calculateItemCount } from './totals';
 
 export type PaymentStatus = 'paid' | 'unpaid' | 'cancelled';
@@ -74,24 +75,10 @@ interface TimeBounds {
 
 const NOTHING_MATCHES: TimeBounds = { from: NaN, to: NaN };
 
-/** Shaped like the stored form (2025-03-05T09:00:00.000Z), whose text order is time order. */
-function isCanonicalTimestamp(text: string): boolean {
-  return (
-    text.length === 24 &&
-    text.charCodeAt(4) === 45 && // -
-    text.charCodeAt(7) === 45 && // -
-    text.charCodeAt(10) === 84 && // T
-    text.charCodeAt(13) === 58 && // :
-    text.charCodeAt(16) === 58 && // :
-    text.charCodeAt(19) === 46 && // .
-    text.charCodeAt(23) === 90 // Z
-  );
-}
-
 function canonicalKey(date: Date): string | undefined {
   if (Number.isNaN(date.getTime())) return undefined;
   const text = date.toISOString();
-  return isCanonicalTimestamp(text) ? text : undefined;
+  return isStoredTimestamp(text) ? text : undefined;
 }
 
 function boundsOf(range: DateRange): TimeBounds {
@@ -136,7 +123,7 @@ function isWithinBounds(timestamp: string, bounds: TimeBounds): boolean {
   if (
     bounds.fromKey !== undefined &&
     bounds.toKey !== undefined &&
-    isCanonicalTimestamp(timestamp)
+    isStoredTimestamp(timestamp)
   ) {
     return timestamp >= bounds.fromKey && timestamp <= bounds.toKey;
   }
@@ -162,7 +149,7 @@ function searchText(order: Order): string {
 
 /** Text order of stored timestamps is time order; anything else is brought to that form. */
 function sortKey(timestamp: string): string {
-  if (isCanonicalTimestamp(timestamp)) return timestamp;
+  if (isStoredTimestamp(timestamp)) return timestamp;
   return canonicalKey(new Date(Date.parse(timestamp))) ?? '';
 }
 

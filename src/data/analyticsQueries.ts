@@ -1,5 +1,7 @@
 import {
   calculateInventoryHistoryTotal,
+  hourEntries,
+  paymentEntries,
   TOP_SELLING_ITEM_LIMIT,
   UNCATEGORIZED_ID,
   UNCATEGORIZED_LABEL,
@@ -9,16 +11,13 @@ import type {
   AnalyticsReport,
   CategoryPerformanceEntry,
   DailySalesPoint,
-  HourlySalesPoint,
-  PaymentBreakdownEntry,
   TopSellingItem,
 } from '@/core/analyticsReport';
 import { eachDayInRange } from '@/core/calendar';
 import { formatDateInput } from '@/core/dateInput';
 import type { DateRange } from '@/core/dateRanges';
-import { formatHourLabel, formatShortDayLabel } from '@/core/formats';
+import { formatShortDayLabel } from '@/core/formats';
 import { getCategoryLabel } from '@/core/menuCategories';
-import { getPaymentMethodLabel } from '@/core/paymentMethods';
 import type { MenuCategory, MenuItem } from '@/core/records';
 import { localDayNumber } from '@/core/savedBillIndex';
 import { roundCurrency } from '@/core/totals';
@@ -27,10 +26,7 @@ import type { SqlExecutor } from './sqlDatabase';
 
 const DAY_MS = 86_400_000;
 const HOUR_MS = 3_600_000;
-const UNKNOWN_PAYMENT = 'unknown';
 const UNPAID_PAYMENT = 'unpaid';
-const DEFAULT_FIRST_HOUR = 10;
-const DEFAULT_LAST_HOUR = 22;
 
 // How a stored method reads back (see readPaymentMethod): none is a paid bill of unknown method,
 // any text but cash and UPI is still owed.
@@ -315,44 +311,4 @@ function categoryEntries(
     ...entry,
     revenue: roundCurrency(entry.revenue),
   })).sort((a, b) => b.revenue - a.revenue);
-}
-
-function paymentEntries(
-  groups: readonly { method: string; count: number; revenue: number }[],
-): PaymentBreakdownEntry[] {
-  let grand = 0;
-  for (const group of groups) grand += group.revenue;
-  return groups
-    .map(({ method, count, revenue }) => ({
-      method,
-      label: method === UNKNOWN_PAYMENT ? 'Unknown' : getPaymentMethodLabel(method),
-      count,
-      revenue: roundCurrency(revenue),
-      share: grand > 0 ? revenue / grand : 0,
-    }))
-    .sort((a, b) => b.revenue - a.revenue);
-}
-
-function hourEntries(revenue: Float64Array, orders: Int32Array): HourlySalesPoint[] {
-  let first = -1;
-  let last = -1;
-  for (let hour = 0; hour < orders.length; hour += 1) {
-    if (orders[hour]! === 0) continue;
-    if (first < 0) first = hour;
-    last = hour;
-  }
-  if (first < 0) {
-    first = DEFAULT_FIRST_HOUR;
-    last = DEFAULT_LAST_HOUR;
-  }
-  const entries: HourlySalesPoint[] = [];
-  for (let hour = first; hour <= last; hour += 1) {
-    entries.push({
-      hour,
-      label: formatHourLabel(hour),
-      revenue: roundCurrency(revenue[hour]!),
-      orders: orders[hour]!,
-    });
-  }
-  return entries;
 }

@@ -1,8 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { billing } from '../../e2e/app';
-
-import { menuSettings, waitForHooks } from './scenarios';
+import { firstTapLanded, openBenchPage, savedBillsListed } from './scenarios';
 
 const LOAD_TIMEOUT_MS = 120_000;
 
@@ -11,7 +9,7 @@ export interface StartUpFigures {
   firstTapMs: number;
   /** Reload to the first menu card on screen. */
   menuMs: number;
-  /** Reload to every saved bill in memory. */
+  /** Reload to every saved bill listed for History. */
   savedBillsMs: number;
   /** The page's heap once everything is in, after a garbage collection. */
   heapBytes: number;
@@ -19,14 +17,7 @@ export interface StartUpFigures {
 
 /** One browser profile holding `savedBills` saved bills, reloaded once per measurement. */
 async function open(browser: Browser, baseURL: string, savedBills: number) {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
-  const page = await context.newPage();
-  await page.addInitScript(
-    (value) => localStorage.setItem('@korvalo/settings', value),
-    JSON.stringify(menuSettings()),
-  );
-  await page.goto('/');
-  await waitForHooks(page);
+  const { context, page } = await openBenchPage(browser, baseURL);
   if (savedBills > 0) {
     await page.evaluate((count) => window.korvaloTestHooks!.seedSavedBills(count), savedBills);
   }
@@ -63,21 +54,8 @@ async function open(browser: Browser, baseURL: string, savedBills: number) {
       .getByText('Dish 0', { exact: true })
       .waitFor({ timeout: LOAD_TIMEOUT_MS })
       .then(since);
-    const firstTap = (async () => {
-      await billing
-        .bill(page)
-        .getByRole('button', { name: 'Select table' })
-        .click({ timeout: LOAD_TIMEOUT_MS });
-      await billing.picker(page).waitFor({ timeout: LOAD_TIMEOUT_MS });
-      return since();
-    })();
-    const savedBillsLoaded = page
-      .waitForFunction(
-        () => window.korvaloTestHooks?.orders()?.state.savedBillsStatus === 'loaded',
-        undefined,
-        { polling: 20, timeout: LOAD_TIMEOUT_MS },
-      )
-      .then(since);
+    const firstTap = firstTapLanded(page, since, LOAD_TIMEOUT_MS);
+    const savedBillsLoaded = savedBillsListed(page, since, LOAD_TIMEOUT_MS);
     let firstTapMs = 0;
     let menuMs = 0;
     let savedBillsMs = 0;

@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { billing, railButton, section } from '../../e2e/app';
 
-import { menuSettings, waitForHooks } from './scenarios';
+import { firstTapLanded, openBenchPage, savedBillsListed } from './scenarios';
 
 const LOAD_TIMEOUT_MS = 600_000;
 const FIVE_MINUTES_MS = 300_000;
@@ -80,15 +80,8 @@ export async function measureSavedBillsAtScale(
   count: number,
   searchText: string,
 ): Promise<ScaleFigures> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+  const { context, page } = await openBenchPage(browser, baseURL);
   try {
-    const page = await context.newPage();
-    await page.addInitScript(
-      (value) => localStorage.setItem('@korvalo/settings', value),
-      JSON.stringify(menuSettings()),
-    );
-    await page.goto('/');
-    await waitForHooks(page);
     const startAt = new Date(Date.now() - count * FIVE_MINUTES_MS).toISOString();
     await page.evaluate(
       ({ bills, start }) => window.korvaloTestHooks!.seedSavedBills(bills, 5, start),
@@ -99,22 +92,10 @@ export async function measureSavedBillsAtScale(
     const started = Date.now();
     const since = () => Date.now() - started;
     await page.reload({ waitUntil: 'commit' });
-    const firstTap = (async () => {
-      await billing
-        .bill(page)
-        .getByRole('button', { name: 'Select table' })
-        .click({ timeout: LOAD_TIMEOUT_MS });
-      await billing.picker(page).waitFor({ timeout: LOAD_TIMEOUT_MS });
-      return since();
-    })();
-    const listed = page
-      .waitForFunction(
-        () => window.korvaloTestHooks?.orders()?.state.savedBillsStatus === 'loaded',
-        undefined,
-        { polling: 20, timeout: LOAD_TIMEOUT_MS },
-      )
-      .then(since);
-    const [firstTapMs, listedMs] = await Promise.all([firstTap, listed]);
+    const [firstTapMs, listedMs] = await Promise.all([
+      firstTapLanded(page, since, LOAD_TIMEOUT_MS),
+      savedBillsListed(page, since, LOAD_TIMEOUT_MS),
+    ]);
     await page.keyboard.press('Escape');
     await billing.picker(page).waitFor({ state: 'hidden' });
     await cdp.send('HeapProfiler.collectGarbage');

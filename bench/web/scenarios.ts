@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import { billing, menuItem, restaurantSettings } from '../../e2e/app';
 import { TABLE_NUMBERS, TAKEAWAY_TABLE_NUMBER } from '../../src/core/tables';
@@ -17,6 +17,47 @@ export function menuSettings(): SettingsSnapshot {
 
 export async function waitForHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => window.korvaloTestHooks !== undefined);
+}
+
+/** A fresh browser profile with the large menu, opened at the app with its test hooks in. */
+export async function openBenchPage(
+  browser: Browser,
+  baseURL: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  await page.addInitScript(
+    (value) => localStorage.setItem('@korvalo/settings', value),
+    JSON.stringify(menuSettings()),
+  );
+  await page.goto('/');
+  await waitForHooks(page);
+  return { context, page };
+}
+
+/** `since()` once the first tap lands: "Select table" pressed and the table picker open. */
+export async function firstTapLanded(
+  page: Page,
+  since: () => number,
+  timeout: number,
+): Promise<number> {
+  await bill(page).getByRole('button', { name: 'Select table' }).click({ timeout });
+  await picker(page).waitFor({ timeout });
+  return since();
+}
+
+/** `since()` once every saved bill is listed for History. */
+export async function savedBillsListed(
+  page: Page,
+  since: () => number,
+  timeout: number,
+): Promise<number> {
+  await page.waitForFunction(
+    () => window.korvaloTestHooks?.orders()?.state.savedBillsStatus === 'loaded',
+    undefined,
+    { polling: 20, timeout },
+  );
+  return since();
 }
 
 /** Every table open with six lines, as at the height of service; table 3 active at the end. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -67,7 +67,11 @@ export const HistoryWorkspace = memo(function HistoryWorkspace({
   // is shown again and at midnight, not only when a bill or a filter changes.
   const day = useLocalDay();
   const listed = useHistoryListing(directory, filters, savedBillsVersion, day);
-  const selectedShown = keepHistorySelection(listed, selectedId);
+  // Asked once per listing and choice: a listing older than the directory finds ids slowly.
+  const selectedShown = useMemo(
+    () => keepHistorySelection(listed, selectedId),
+    [listed, selectedId],
+  );
   // Selection upkeep during render, so no frame shows a bill the filters hide.
   if (selectedShown !== selectedId) setSelectedId(selectedShown);
   const select = useCallback((order: Order) => setSelectedId(order.id), []);

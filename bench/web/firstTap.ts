@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
 
-import { firstTapLanded, openBenchPage, savedBillsListed } from './scenarios';
+import { firstTapLanded, openBenchPage, savedBillsListed, settleDatabase } from './scenarios';
 
 const LOAD_TIMEOUT_MS = 120_000;
 
@@ -23,29 +23,8 @@ async function open(browser: Browser, baseURL: string, savedBills: number) {
   }
   const cdp = await context.newCDPSession(page);
 
-  // The start-up work goes on after the saved bills are in (the database check); a reload in the
-  // middle of it finds the file still held by the old page. Wait until the connection is idle:
-  // a trivial read answering at once, three times running.
-  const settle = async () => {
-    let quick = 0;
-    const deadline = Date.now() + LOAD_TIMEOUT_MS;
-    while (quick < 3 && Date.now() < deadline) {
-      // A plain promise chain: this file is compiled for Node, and an async function here
-      // would reach the page calling Node's helpers.
-      const answeredMs = await page.evaluate(() => {
-        const begun = performance.now();
-        return window
-          .korvaloTestHooks!.database()
-          .then((database) => database.getFirst('SELECT 1'))
-          .then(() => performance.now() - begun);
-      });
-      quick = answeredMs < 20 ? quick + 1 : 0;
-      await page.waitForTimeout(300);
-    }
-  };
-
   const measure = async (): Promise<StartUpFigures> => {
-    await settle();
+    await settleDatabase(page, LOAD_TIMEOUT_MS);
     const started = Date.now();
     const since = () => Date.now() - started;
     await page.reload({ waitUntil: 'commit' });

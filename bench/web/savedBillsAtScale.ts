@@ -2,7 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { billing, railButton, section } from '../../e2e/app';
 
-import { firstTapLanded, openBenchPage, savedBillsListed } from './scenarios';
+import { firstTapLanded, openBenchPage, savedBillsListed, settleDatabase } from './scenarios';
 
 const LOAD_TIMEOUT_MS = 600_000;
 const FIVE_MINUTES_MS = 300_000;
@@ -88,6 +88,7 @@ export async function measureSavedBillsAtScale(
       { bills: count, start: startAt },
     );
     const cdp = await context.newCDPSession(page);
+    await settleDatabase(page, LOAD_TIMEOUT_MS);
 
     const started = Date.now();
     const since = () => Date.now() - started;

@@ -35,6 +35,29 @@ export async function openBenchPage(
   return { context, page };
 }
 
+/**
+ * The start-up work goes on after the saved bills are listed (the database check); a reload in
+ * the middle of it finds the file still held by the old page. Waits until the connection is
+ * idle: a trivial read answering at once, three times running.
+ */
+export async function settleDatabase(page: Page, timeout: number): Promise<void> {
+  let quick = 0;
+  const deadline = Date.now() + timeout;
+  while (quick < 3 && Date.now() < deadline) {
+    // A plain promise chain: this file is compiled for Node, and an async function here
+    // would reach the page calling Node's helpers.
+    const answeredMs = await page.evaluate(() => {
+      const begun = performance.now();
+      return window
+        .korvaloTestHooks!.database()
+        .then((database) => database.getFirst('SELECT 1'))
+        .then(() => performance.now() - begun);
+    });
+    quick = answeredMs < 20 ? quick + 1 : 0;
+    await page.waitForTimeout(300);
+  }
+}
+
 /** `since()` once the first tap lands: "Select table" pressed and the table picker open. */
 export async function firstTapLanded(
   page: Page,

@@ -101,6 +101,10 @@ export async function measureSavedBillsAtScale(
     await billing.picker(page).waitFor({ state: 'hidden' });
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize: heapBytes } = await cdp.send('Runtime.getHeapUsage');
+    // Said as they come: a million bills take minutes to seed, and a later step may fail.
+    console.log(
+      `  measured: first tap ${firstTapMs} ms, listed ${listedMs} ms, heap ${(heapBytes / 1e6).toFixed(0)} MB`,
+    );
 
     const historyFirstRowsMs = await timeInPage(
       page,
@@ -108,6 +112,7 @@ export async function measureSavedBillsAtScale(
       FIRST_ROW,
     );
 
+    console.log(`  measured: History's first rows ${historyFirstRowsMs.toFixed(0)} ms`);
     // Frames are watched for the whole search: the longest gap between two frames, less the
     // frame itself, is the longest the page was blocked.
     await page.evaluate(() => {
@@ -176,15 +181,20 @@ export async function measureSavedBillsAtScale(
       return Math.max(0, window.frameGaps!.longest);
     });
 
+    console.log(`  measured: keystrokes ${keystrokeMs.map((ms) => ms.toFixed(0)).join(', ')} ms`);
     await railButton(page, 'Analytics').click();
     const analytics = section(page, 'Analytics');
-    await analytics.getByRole('button', { name: 'Last Month', exact: true }).click();
+    await analytics.getByRole('radio', { name: 'Last Month', exact: true }).click();
     await analytics.getByLabel('Total Orders', { exact: true }).waitFor();
     await page.waitForTimeout(500);
     const before = await analytics.getByLabel('Total Orders', { exact: true }).textContent();
+    // The chip is named by its text; marked, the page can find it by a selector.
+    await analytics
+      .getByRole('radio', { name: 'This Month', exact: true })
+      .evaluate((chip) => chip.setAttribute('data-bench', 'this-month'));
     const analyticsMonthMs = await timeInPage(
       page,
-      `${ANALYTICS} [role="button"][aria-label="This Month"]`,
+      `${ANALYTICS} [data-bench="this-month"]`,
       `${ANALYTICS} [aria-label="Total Orders"]`,
       before ?? '',
     );

@@ -50,5 +50,5 @@ export interface OrderRepository {
   getNextBillSequence(): Promise<number>;
   setNextBillSequence(sequence: number): Promise<void>;
   /** Checks the stored file in short steps; a damaged one refuses every write from then on. */
-  checkDatabase(): Promise<DatabaseCheck>;
+  checkDatabase(beforeStep?: () => Promise<void>): Promise<DatabaseCheck>;
 }

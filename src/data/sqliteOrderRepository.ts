@@ -245,7 +245,7 @@ export class SqliteOrderRepository implements OrderRepository {
     );
   }
 
-  async checkDatabase(): Promise<DatabaseCheck> {
-    return checkDatabaseInSteps(await getDatabase());
+  async checkDatabase(beforeStep?: () => Promise<void>): Promise<DatabaseCheck> {
+    return checkDatabaseInSteps(await getDatabase(), beforeStep);
   }
 }

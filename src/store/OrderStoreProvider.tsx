@@ -17,6 +17,9 @@ import type { OrderActions, OrderStore, OrderStoreView } from '@/store/orderStor
 import { OrderStoreService } from '@/store/orderStoreService';
 import type { OrderStoreDependencies } from '@/store/orderStoreService';
 
+/** Half a minute without a sale or a look at History before each step of the file's check. */
+const CHECK_WHEN_QUIET_MS = 30_000;
+
 // Two contexts, so that a component using only the operations does not render on every change.
 const OrderStateContext = createContext<OrderStoreView | null>(null);
 const OrderActionsContext = createContext<OrderActions | null>(null);
@@ -65,7 +68,13 @@ export function OrderStoreProvider({
   dependencies,
 }: OrderStoreProviderProps) {
   const [service] = useState(
-    () => new OrderStoreService({ getRepository: getOrderRepository, ...dependencies, taxOptions }),
+    () =>
+      new OrderStoreService({
+        getRepository: getOrderRepository,
+        checkWhenQuietMs: CHECK_WHEN_QUIET_MS,
+        ...dependencies,
+        taxOptions,
+      }),
   );
   const [actions] = useState(() => actionsOf(service));
 

@@ -299,6 +299,32 @@ describe('start-up load', () => {
     expect(store.getSavedBills().size).toBe(3000);
   });
 
+  test('each step of the database check waits until the store has been quiet a while', async () => {
+    const stepsBegan: number[] = [];
+    const watched: OrderRepository = Object.assign(Object.create(repository) as OrderRepository, {
+      checkDatabase: (beforeStep: () => Promise<void>) =>
+        repository.checkDatabase(async () => {
+          await beforeStep();
+          stepsBegan.push(Date.now());
+        }),
+    });
+    const store = new OrderStoreService({
+      getRepository: () => watched,
+      taxOptions,
+      checkWhenQuietMs: 150,
+    });
+    created.push(store);
+    const loading = store.load();
+    while (!store.getState().hydrated) await new Promise((resolve) => setTimeout(resolve, 1));
+    await store.openTable('3');
+    store.addMenuItem(paneer);
+    const lastWrite = Date.now();
+    await loading;
+    expect(stepsBegan.length).toBeGreaterThan(3);
+    expect(stepsBegan[0]).toBeGreaterThanOrEqual(lastWrite + 150);
+    expect(store.getState().databaseProblem).toBeUndefined();
+  });
+
   test('a bill changed while the listing loads is listed once, as changed', async () => {
     for (let index = 0; index < 5; index += 1) {
       await repository.saveOrder(

@@ -35,6 +35,11 @@ export interface OrderStoreDependencies {
   now?: () => Date;
   /** Saved bills listed per query at start; small enough that a draft write never waits long. */
   savedBillsPageSize?: number;
+  /**
+   * Each step of the database check waits until the store has gone this long without a read or
+   * a write (none by default): over years of bills a step holds the one connection for seconds.
+   */
+  checkWhenQuietMs?: number;
 }
 
 const SAVED_BILLS_PAGE_SIZE = 5_000;
@@ -75,6 +80,8 @@ export class OrderStoreService {
   private savedBillsCursor: DirectoryCursor | undefined;
   private savedBillsRun: Promise<void> | undefined;
   private ordersRun: Promise<void> | undefined;
+  /** When the store last asked storage for something on someone's behalf. */
+  private lastBusyAt = 0;
 
   constructor(private readonly deps: OrderStoreDependencies) {
     this.taxOptions = deps.taxOptions;
@@ -119,17 +126,35 @@ export class OrderStoreService {
     await this.checkDatabase();
   }
 
-  /** After the start-up reads, so that the check never stands in front of Billing's data. */
+  /**
+   * After the start-up reads, so that the check never stands in front of Billing's data, and
+   * step by step at quiet moments, so that it stands in front of nobody's read or write.
+   */
   private async checkDatabase(): Promise<void> {
     if (this.disposed) return;
     try {
-      const check = await this.deps.getRepository().checkDatabase();
+      const check = await this.deps.getRepository().checkDatabase(() => this.whenQuiet());
       if (check.ok || this.disposed) return;
       this.logError('Failed the bill database check', check.details);
       this.dispatch({ type: 'DATABASE_PROBLEM', message: DATABASE_DAMAGED_MESSAGE });
     } catch (error) {
+      if (this.disposed) return;
       this.logError('Failed to check the bill database', error);
     }
+  }
+
+  private async whenQuiet(): Promise<void> {
+    const quiet = this.deps.checkWhenQuietMs ?? 0;
+    for (;;) {
+      if (this.disposed) throw new Error('The order store has closed.');
+      const wait = this.lastBusyAt + quiet - Date.now();
+      if (wait <= 0) return;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+
+  private markBusy(): void {
+    this.lastBusyAt = Date.now();
   }
 
   /** Writes into a damaged file could only lose more; every write is refused in words. */
@@ -221,6 +246,7 @@ export class OrderStoreService {
 
   /** The saved bills of these ids as stored, or as this store has since written them. */
   readSavedBills = async (ids: readonly string[]): Promise<Order[]> => {
+    this.markBusy();
     const stored = await this.deps.getRepository().getOrdersByIds(ids);
     const written = new Map(this.state.changedBills.map((order) => [order.id, order]));
     return stored
@@ -229,8 +255,10 @@ export class OrderStoreService {
   };
 
   /** The figures of a range over every saved bill, from storage, which holds every bill written. */
-  readAnalyticsReport = (input: AnalyticsQueryInput): Promise<AnalyticsReport> =>
-    this.deps.getRepository().getAnalyticsReport(input);
+  readAnalyticsReport = (input: AnalyticsQueryInput): Promise<AnalyticsReport> => {
+    this.markBusy();
+    return this.deps.getRepository().getAnalyticsReport(input);
+  };
 
   /** A bill just written joins the listing at once; before the listing is in, the load adds it. */
   private listWritten(order: Order): void {
@@ -429,6 +457,7 @@ export class OrderStoreService {
 
   /** Runs the write after every earlier write of the same bill, whatever their outcome. */
   private forBill(id: string, write: () => Promise<void>): Promise<void> {
+    this.markBusy();
     const previous = this.billQueues.get(id) ?? Promise.resolve();
     const next = previous.then(write, write);
     const settled = next.catch(() => undefined);

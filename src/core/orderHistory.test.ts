@@ -198,7 +198,9 @@ describe('filterOrderHistory', () => {
 
   test('bills changed at the same moment are listed by id, highest first, in any order given', () => {
     const at = '2025-03-05T07:00:00.000Z';
-    const tied = ['b', 'c', 'a'].map((id) => makeOrder({ id, orderNumber: `A-${id}`, updatedAt: at }));
+    const tied = ['b', 'c', 'a'].map((id) =>
+      makeOrder({ id, orderNumber: `A-${id}`, updatedAt: at }),
+    );
     for (const given of [tied, [...tied].reverse()]) {
       expect(filterOrderHistory(given, filters(), now).map((order) => order.id)).toEqual([
         'c',

@@ -120,11 +120,7 @@ function historyDateBounds(
 }
 
 function isWithinBounds(timestamp: string, bounds: TimeBounds): boolean {
-  if (
-    bounds.fromKey !== undefined &&
-    bounds.toKey !== undefined &&
-    isStoredTimestamp(timestamp)
-  ) {
+  if (bounds.fromKey !== undefined && bounds.toKey !== undefined && isStoredTimestamp(timestamp)) {
     return timestamp >= bounds.fromKey && timestamp <= bounds.toKey;
   }
   const time = Date.parse(timestamp);

@@ -2,7 +2,6 @@ import type { AnalyticsQueryInput, AnalyticsReport } from '@/core/analyticsRepor
 import { normalizeBillStatus } from '@/core/billStatus';
 import type { Order } from '@/core/records';
 
-
 import { readAnalyticsReport } from './analyticsQueries';
 import { billsAsJsonQuery, billsFromJson } from './billJsonRows';
 import { getDatabase } from './database';

@@ -257,7 +257,11 @@ function completeBill(state: OrderStoreState, order: Order): OrderStoreState {
   const draftBills = state.draftBills.filter(
     (draft) => draft.id !== order.id && !isSameTable(draft.tableNumber, order.tableNumber),
   );
-  return { ...billWritten(state, order), draftBills, activeTableNumber: draftBills[0]?.tableNumber };
+  return {
+    ...billWritten(state, order),
+    draftBills,
+    activeTableNumber: draftBills[0]?.tableNumber,
+  };
 }
 
 export function orderStoreReducer(
@@ -285,7 +289,11 @@ export function orderStoreReducer(
     }
     case 'SAVED_BILLS_LOADED': {
       const { savedBillsError: _cleared, ...rest } = state;
-      return { ...rest, savedBillsStatus: 'loaded', savedBillsVersion: state.savedBillsVersion + 1 };
+      return {
+        ...rest,
+        savedBillsStatus: 'loaded',
+        savedBillsVersion: state.savedBillsVersion + 1,
+      };
     }
     case 'SAVED_BILLS_FAILED':
       return { ...state, savedBillsStatus: 'failed', savedBillsError: action.error };

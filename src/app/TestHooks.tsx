@@ -72,6 +72,9 @@ async function seedSavedBills(
       [String(1001 + count)],
     );
   });
+  // Trading writes a bill at a time, and the log is folded into the file as it goes; one write
+  // of a million bills would leave a log that every later opening has to read through.
+  await database.exec('PRAGMA wal_checkpoint(TRUNCATE);');
 }
 
 // Browser tests drive app-wide services through this handle. It exists only in builds

@@ -28,6 +28,9 @@ export async function openAndMigrate(open: DatabaseOpener): Promise<SqlDatabase>
   // History's listing and a range of Analytics read thousands of pages; with the default 2 MB
   // cache a month's figures would read their pages from the file again on every question.
   await database.exec('PRAGMA cache_size = -16384;');
+  // A large write (a migration's new index over years of bills) leaves a long log; once folded
+  // into the file it is cut back, so the next opening does not read through all of it.
+  await database.exec('PRAGMA journal_size_limit = 4194304;');
   await migrateDatabase(database);
   return database;
 }

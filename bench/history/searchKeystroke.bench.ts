@@ -2,7 +2,7 @@
 // directory: the listing is filtered in its newest-first order, counted, totalled and the
 // selection kept. Set against the plainest way of the same work, a loop running the substring
 // test over each bill's lower-case search text made ahead of time (a text per bill, where the
-// directory keeps typed columns and joined texts). The screen asks in steps of 65,536 bills with a
+// directory keeps typed columns and joined texts). The screen asks in steps of 262,144 bills with a
 // turn for the page between them: the slowest step is set against one 16.7 ms frame.
 import type { DirectoryKind, DirectoryPage } from '@/core/historyDirectory';
 import { HistoryDirectory } from '@/core/historyDirectory';
@@ -18,7 +18,7 @@ const BILLS = 1_000_000;
 const FIVE_MINUTES_MS = 300_000;
 const FRAME_MS = 1000 / 60;
 const ROUNDS = 5;
-const BILLS_PER_STEP = 65_536;
+const BILLS_PER_STEP = 262_144;
 // What a cashier types: a bill number growing key by key, a table, a payment method.
 const TYPED = ['1', '10', '105', '1050', '10500', 'takeaway', 'upi', 'unpaid', 'a-', '9 cash'];
 const METHODS: (PaymentMethod | undefined)[] = ['cash', 'upi', 'cash', 'unpaid', undefined];

@@ -53,6 +53,11 @@ function timeInPage(page: Page, pressed: string, shown: string, text?: string): 
         const began = performance.now();
         const check = () => {
           if (!holds()) {
+            if (performance.now() - began > 60_000) {
+              const element = document.querySelector<HTMLElement>(shownSelector);
+              reject(new Error(`${shownSelector} still shows ${element?.textContent ?? 'nothing'}`));
+              return;
+            }
             requestAnimationFrame(check);
             return;
           }

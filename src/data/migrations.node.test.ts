@@ -71,7 +71,7 @@ const INSERT_STOCK = `INSERT INTO inventory_items (id, name, sku, unit, quantity
   new_quantity, created_at, created_by)
   VALUES ('mov-1', 'inv-1', 'purchase', 10, 0, 10, '2025-01-01T00:00:00.000Z', 'Counter');`;
 
-test('a new file ends at the current version with seven tables, nine indexes and the seeded counter', async () => {
+test('a new file ends at the current version with seven tables, ten indexes and the seeded counter', async () => {
   const path = directory.file('new.db');
   await migrateFile(path);
 
@@ -99,6 +99,7 @@ test('a new file ends at the current version with seven tables, nine indexes and
       'idx_menu_items_category',
       'idx_order_items_order_id',
       'idx_orders_draft_table',
+      'idx_orders_number_value',
       'idx_orders_status_time',
       'idx_orders_time_id',
       'idx_stock_movements_created',

@@ -146,13 +146,18 @@ export const MIGRATIONS: readonly Migration[] = Object.freeze([
   {
     // History pages through the saved bills in change order (equal times by id) and Analytics
     // reads a status's bills over a range, so each walks an index instead of the table; the two
-    // indexes of single columns are covered by these and go.
+    // indexes of single columns are covered by these and go. The highest bill number, read at
+    // every start, comes from an index of the numbers' values instead of a walk over every bill.
     version: 8,
     statements: `
       DROP INDEX IF EXISTS idx_orders_updated_at;
       DROP INDEX IF EXISTS idx_orders_status;
       CREATE INDEX IF NOT EXISTS idx_orders_time_id ON orders(updated_at, id);
       CREATE INDEX IF NOT EXISTS idx_orders_status_time ON orders(status, updated_at, id);
+      CREATE INDEX IF NOT EXISTS idx_orders_number_value ON orders(
+        CASE WHEN order_number >= 'A-0' AND order_number < 'A-:'
+          THEN CAST(substr(order_number, 3) AS INTEGER)
+        WHEN order_number >= '0' AND order_number < ':' THEN CAST(order_number AS INTEGER) END);
     `,
   },
 ]);

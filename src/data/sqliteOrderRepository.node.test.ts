@@ -1,7 +1,7 @@
 import type { Order } from '@/core/records';
 import { makeOrder, makeOrderItem, makeOrderItems } from '@/test/factories';
 
-import { SqliteOrderRepository } from './sqliteOrderRepository';
+import { HIGHEST_BILL_NUMBER, SqliteOrderRepository } from './sqliteOrderRepository';
 import { setUpTestDatabase } from './testing/testDatabase';
 
 const testDatabase = setUpTestDatabase();
@@ -15,6 +15,15 @@ const lineRows = (orderId: string) =>
     'SELECT id, sort_index FROM order_items WHERE order_id = ? ORDER BY sort_index',
     [orderId],
   );
+
+test('the highest bill number is read off the end of the numbers index, not from every bill', async () => {
+  const plan = await testDatabase().getAll<{ detail: string }>(
+    `EXPLAIN QUERY PLAN ${HIGHEST_BILL_NUMBER}`,
+  );
+  expect(plan.map((step) => step.detail)).toEqual([
+    'SEARCH orders USING COVERING INDEX idx_orders_number_value',
+  ]);
+});
 
 describe('reading and writing bills', () => {
   test('a bill reads back field for field, optional fields absent when NULL', async () => {

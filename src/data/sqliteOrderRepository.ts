@@ -38,15 +38,14 @@ const RAISE_BILL_SEQUENCE = `INSERT INTO app_meta (key, value) VALUES ('next_bil
   ON CONFLICT(key) DO UPDATE SET value = excluded.value
   WHERE CAST(app_meta.value AS INTEGER) < CAST(excluded.value AS INTEGER)`;
 
-// The digits after "A-" (or the whole number when it lacks the prefix), read as far as they go.
-// A number counts when those digits start it, so each kind is a range of the UNIQUE index on
-// order_number ("A-0" up to "A-:", "0" up to ":"): the read walks that index alone, and only the
-// rows in range, never the bills themselves.
-const HIGHEST_BILL_NUMBER = `SELECT MAX(
-    COALESCE((SELECT MAX(CAST(substr(order_number, 3) AS INTEGER)) FROM orders
-      WHERE order_number >= 'A-0' AND order_number < 'A-:'), 0),
-    COALESCE((SELECT MAX(CAST(order_number AS INTEGER)) FROM orders
-      WHERE order_number >= '0' AND order_number < ':'), 0)) AS highest`;
+// The digits after "A-" (or the whole number when it lacks the prefix), read as far as they go;
+// any other number counts as none. The expression is the one idx_orders_number_value holds, so
+// the largest is read off the end of that index.
+export const HIGHEST_BILL_NUMBER = `SELECT MAX(
+    CASE WHEN order_number >= 'A-0' AND order_number < 'A-:'
+      THEN CAST(substr(order_number, 3) AS INTEGER)
+    WHEN order_number >= '0' AND order_number < ':' THEN CAST(order_number AS INTEGER) END)
+  AS highest FROM orders`;
 
 const ALL_BILLS = billsAsJsonQuery('1');
 const DRAFT_BILLS = billsAsJsonQuery("o.status = 'draft'");
@@ -132,7 +131,7 @@ export class SqliteOrderRepository implements OrderRepository {
 
   async getHighestBillNumber(): Promise<number> {
     const database = await getDatabase();
-    const row = await database.getFirst<{ highest: number }>(HIGHEST_BILL_NUMBER);
+    const row = await database.getFirst<{ highest: number | null }>(HIGHEST_BILL_NUMBER);
     return Math.max(0, row?.highest ?? 0);
   }
 

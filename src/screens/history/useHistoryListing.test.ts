@@ -27,7 +27,7 @@ const upi: OrderHistoryFilters = { ...DEFAULT_ORDER_HISTORY_FILTERS, payment: 'u
 
 test.each([
   ['a few bills', 300, true],
-  ['years of bills', 200_000, false],
+  ['years of bills', 300_000, false],
 ])('with %s (%i) a new ask is answered at once: %s', (_name, count, atOnce) => {
   jest.useFakeTimers();
   const directory = directoryOf(count);

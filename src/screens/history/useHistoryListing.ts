@@ -3,8 +3,11 @@ import { useEffect, useMemo, useState } from 'react';
 import type { HistoryDirectory, HistoryQuery } from '@/core/historyDirectory';
 import type { OrderHistoryFilters } from '@/core/historyFilters';
 
-/** Bills a query goes through before the page gets a turn: a few milliseconds on a tablet. */
-const BILLS_PER_STEP = 65_536;
+/**
+ * Bills a query goes through before the page gets a turn: under a frame's work, and few enough
+ * turns that the browser's wait before each (a few milliseconds once timers nest) stays small.
+ */
+const BILLS_PER_STEP = 262_144;
 
 /**
  * The bills the filters list. The first listing, and any listing of a small directory, is read

@@ -233,6 +233,8 @@ export class OrderStoreService {
       for (const order of [...this.state.changedBills].reverse()) {
         this.savedBills.applyChange(order);
       }
+      // History opens on the listing: the database check waits for a quiet spell after it too.
+      this.markBusy();
       this.dispatch({ type: 'SAVED_BILLS_LOADED' });
     } catch (error) {
       this.logError('Failed to load saved bills from SQLite', error);

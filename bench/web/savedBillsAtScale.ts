@@ -55,7 +55,9 @@ function timeInPage(page: Page, pressed: string, shown: string, text?: string): 
           if (!holds()) {
             if (performance.now() - began > 60_000) {
               const element = document.querySelector<HTMLElement>(shownSelector);
-              reject(new Error(`${shownSelector} still shows ${element?.textContent ?? 'nothing'}`));
+              reject(
+                new Error(`${shownSelector} still shows ${element?.textContent ?? 'nothing'}`),
+              );
               return;
             }
             requestAnimationFrame(check);
@@ -189,10 +191,16 @@ export async function measureSavedBillsAtScale(
     console.log(`  measured: keystrokes ${keystrokeMs.map((ms) => ms.toFixed(0)).join(', ')} ms`);
     await railButton(page, 'Analytics').click();
     const analytics = section(page, 'Analytics');
+    const totalOrders = analytics.getByLabel('Total Orders', { exact: true });
+    await totalOrders.waitFor();
+    const thisMonth = await totalOrders.textContent();
     await analytics.getByRole('radio', { name: 'Last Month', exact: true }).click();
-    await analytics.getByLabel('Total Orders', { exact: true }).waitFor();
-    await page.waitForTimeout(500);
-    const before = await analytics.getByLabel('Total Orders', { exact: true }).textContent();
+    await page.waitForFunction(
+      ({ selector, shown }) => document.querySelector(selector)?.textContent !== shown,
+      { selector: `${ANALYTICS} [aria-label="Total Orders"]`, shown: thisMonth },
+      { timeout: LOAD_TIMEOUT_MS },
+    );
+    const before = await totalOrders.textContent();
     // The chip is named by its text; marked, the page can find it by a selector.
     await analytics
       .getByRole('radio', { name: 'This Month', exact: true })

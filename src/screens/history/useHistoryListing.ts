@@ -40,12 +40,13 @@ export function useHistoryListing(
     if (!stepped) return undefined;
     const steps = directory.queryInSteps(filters, new Date(), BILLS_PER_STEP);
     let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame before is drawn by now; the first step runs at once, the others a turn apart.
     const run = () => {
       const step = steps.next();
       if (step.done) setListing({ query: step.value, asked });
       else timer = setTimeout(run, 0);
     };
-    timer = setTimeout(run, 0);
+    run();
     return () => clearTimeout(timer);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `asked` holds every input
   }, [asked, stepped]);

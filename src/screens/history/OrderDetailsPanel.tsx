@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton } from '@/app/components/AppButton';
@@ -47,7 +47,8 @@ type Write = 'payment' | 'note' | 'discount' | 'status';
 const sameNote = (a: string | undefined, b: string | undefined) =>
   (a?.trim() ?? '') === (b?.trim() ?? '');
 
-export function OrderDetailsPanel(props: OrderDetailsPanelProps) {
+// Drawn again only when its bill or handlers change, not on every keystroke in the list's search.
+export const OrderDetailsPanel = memo(function OrderDetailsPanel(props: OrderDetailsPanelProps) {
   const { order } = props;
   if (!order) {
     return (
@@ -61,7 +62,7 @@ export function OrderDetailsPanel(props: OrderDetailsPanelProps) {
     );
   }
   return <BillDetails {...props} order={order} />;
-}
+});
 
 function BillDetails({
   order,

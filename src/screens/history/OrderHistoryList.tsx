@@ -33,7 +33,12 @@ const layoutOf = (_data: unknown, index: number) => ({
   index,
 });
 
-export function OrderHistoryList({ listed, rows, selectedId, onSelect }: OrderHistoryListProps) {
+export const OrderHistoryList = memo(function OrderHistoryList({
+  listed,
+  rows,
+  selectedId,
+  onSelect,
+}: OrderHistoryListProps) {
   const renderRow = useCallback<ListRenderItem<string>>(
     ({ item }) => (
       <View style={styles.cell}>
@@ -73,7 +78,7 @@ export function OrderHistoryList({ listed, rows, selectedId, onSelect }: OrderHi
       keyboardShouldPersistTaps="handled"
     />
   );
-}
+});
 
 interface HistoryRowCellProps {
   id: string;

@@ -49,7 +49,7 @@ async function open(browser: Browser, baseURL: string, savedBills: number) {
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return { firstTapMs, menuMs, savedBillsMs, heapBytes: usedSize };
   };
-  return { measure, close: () => context.close() };
+  return { page, measure, close: () => context.close() };
 }
 
 export const firstTapRound = { open };

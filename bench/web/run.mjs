@@ -12,6 +12,7 @@ require('../../src/data/testing/registerTypeScript.cjs');
 const { findChromium } = require('../../e2e/chromium.ts');
 
 const { firstTapRound } = require('./firstTap.ts');
+const { timeListingRead } = require('./listingRead.ts');
 const { measureSavedBillsAtScale } = require('./savedBillsAtScale.ts');
 const { menuSettings, openTablesWithLines, tapCosts } = require('./scenarios.ts');
 
@@ -138,6 +139,15 @@ try {
     );
     const empty = await firstTapRound.open(browser, baseURL, 0);
     const full = await firstTapRound.open(browser, baseURL, SAVED_BILLS);
+    const listing = await timeListingRead(full.page);
+    report(
+      "History's listing read in the page",
+      listing.listingMs,
+      listing.floorMs,
+      1.2,
+      `${listing.listingMs.toFixed(0)} ms against ${listing.floorMs.toFixed(0)} ms for the same ` +
+        'columns as JSON per page, median of 5',
+    );
     const rounds = { empty: [], full: [] };
     for (let round = 0; round < ROUNDS; round += 1) {
       // Alternate which goes first so that neither always runs on a cold or a warm machine.

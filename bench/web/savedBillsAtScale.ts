@@ -28,6 +28,7 @@ declare global {
   interface Window {
     frameGaps?: { longest: number; stop: () => void };
     keyPressedAt?: number;
+    keystrokeDrawn?: Promise<number>;
   }
 }
 
@@ -51,26 +52,29 @@ function timeInPage(page: Page, pressed: string, shown: string, text?: string): 
           return changedFrom === undefined || element.textContent !== changedFrom;
         };
         const began = performance.now();
-        const check = () => {
-          if (!holds()) {
-            if (performance.now() - began > 60_000) {
-              const element = document.querySelector<HTMLElement>(shownSelector);
-              reject(
-                new Error(`${shownSelector} still shows ${element?.textContent ?? 'nothing'}`),
-              );
-              return;
-            }
-            requestAnimationFrame(check);
-            return;
-          }
+        // Watched as the page changes, so the figure ends with the frame that shows the change.
+        const observer = new MutationObserver(() => {
+          if (!holds()) return;
+          observer.disconnect();
+          clearTimeout(giveUp);
           requestAnimationFrame(() => {
             const channel = new MessageChannel();
             channel.port1.onmessage = () => resolve(performance.now() - began);
             channel.port2.postMessage(null);
           });
-        };
+        });
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          const element = document.querySelector<HTMLElement>(shownSelector);
+          reject(new Error(`${shownSelector} still shows ${element?.textContent ?? 'nothing'}`));
+        }, 60_000);
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+        });
         target.click();
-        check();
       }),
     { pressedSelector: pressed, shownSelector: shown, changedFrom: text },
   );
@@ -148,39 +152,38 @@ export async function measureSavedBillsAtScale(
     );
     const keystrokeMs: number[] = [];
     for (const character of searchText) {
-      const before = await page.evaluate(
-        (history) => document.querySelector<HTMLElement>(history)!.innerText,
-        HISTORY,
+      // Watching starts before the key goes down: drawn means the count line or the list changed
+      // and its rows are the bills, not places held for them.
+      await page.evaluate(
+        ({ history, firstRow }) => {
+          const region = document.querySelector<HTMLElement>(history)!;
+          const shownBefore = region.textContent;
+          window.keystrokeDrawn = new Promise<number>((resolve) => {
+            const observer = new MutationObserver(() => {
+              const text = region.textContent ?? '';
+              const drawn =
+                text !== shownBefore &&
+                (document.querySelector(firstRow) !== null || text.includes('No matching orders'));
+              if (!drawn) return;
+              observer.disconnect();
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now() - window.keyPressedAt!);
+                channel.port2.postMessage(null);
+              });
+            });
+            observer.observe(region, {
+              subtree: true,
+              childList: true,
+              characterData: true,
+              attributes: true,
+            });
+          });
+        },
+        { history: HISTORY, firstRow: FIRST_ROW },
       );
       await page.keyboard.type(character);
-      // Drawn means the count line or the list changed and its rows are the bills, not places
-      // held for them.
-      keystrokeMs.push(
-        await page.evaluate(
-          ({ history, firstRow, shownBefore }) =>
-            new Promise<number>((resolve) => {
-              const check = () => {
-                const region = document.querySelector<HTMLElement>(history)!;
-                const text = region.innerText;
-                const drawn =
-                  text !== shownBefore &&
-                  (document.querySelector(firstRow) !== null ||
-                    text.includes('No matching orders'));
-                if (!drawn) {
-                  requestAnimationFrame(check);
-                  return;
-                }
-                requestAnimationFrame(() => {
-                  const channel = new MessageChannel();
-                  channel.port1.onmessage = () => resolve(performance.now() - window.keyPressedAt!);
-                  channel.port2.postMessage(null);
-                });
-              };
-              check();
-            }),
-          { history: HISTORY, firstRow: FIRST_ROW, shownBefore: before },
-        ),
-      );
+      keystrokeMs.push(await page.evaluate(() => window.keystrokeDrawn!));
       await page.waitForTimeout(200);
     }
     const longestBlockMs = await page.evaluate(() => {

@@ -1,10 +1,13 @@
 // Repository overhead over bare better-sqlite3, measured in the same run on the same machine:
 // loading 100,000 bills of 5 lines whole against plain reads of the same rows (as rows, and as
 // one JSON value per table), listing them in brief for History in the store's pages against the
-// same columns read as one JSON value per page, and rewriting a draft of
+// same columns read as one JSON value per page and put in a directory by plain code, and
+// rewriting a draft of
 // 8 lines (WAL, synchronous = FULL). Load rounds are warmed up, alternate which side goes
 // first, and start from a collected heap.
 import { HistoryDirectory } from '@/core/historyDirectory';
+import type { DirectoryKind, DirectoryPage } from '@/core/historyDirectory';
+import type { BillStatus, PaymentMethod } from '@/core/records';
 import { getDatabase, resetDatabaseConnection } from '@/data/database';
 import type { DirectoryCursor } from '@/data/historyDirectoryQueries';
 import { SqliteOrderRepository } from '@/data/sqliteOrderRepository';
@@ -75,17 +78,43 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
         AND (updated_at, id) > (?, ?) ORDER BY updated_at, id LIMIT ?)`,
     )
     .pluck();
+  // The plainest way to the same directory: rows as one JSON value per page, each bill's kind
+  // found in a map by its texts, its time by Date.parse.
   const listingFloor = () => {
-    let count = 0;
+    const directory = new HistoryDirectory();
     let last: unknown[] | undefined;
     for (;;) {
       const rows = JSON.parse(
         (last
           ? nextListing.get(last[6], last[0], PAGE_SIZE)
           : firstListing.get(PAGE_SIZE)) as string,
-      ) as unknown[][];
-      count += rows.length;
-      if (rows.length < PAGE_SIZE) return count;
+      ) as [string, string, string, PaymentMethod | null, BillStatus, string, string, number][];
+      const kindTable: DirectoryKind[] = [];
+      const kindCodes = new Map<string, number>();
+      const page: DirectoryPage = {
+        ids: rows.map((row) => row[0]),
+        orderNumbers: rows.map((row) => row[1]),
+        times: rows.map((row) => Date.parse(row[6])),
+        totals: rows.map((row) => row[7]),
+        kinds: rows.map(([, , tableNumber, paymentMethod, status, servedBy]) => {
+          const key = `${tableNumber}\u0000${paymentMethod}\u0000${status}\u0000${servedBy}`;
+          let code = kindCodes.get(key);
+          if (code === undefined) {
+            code =
+              kindTable.push({
+                tableNumber,
+                ...(paymentMethod ? { paymentMethod } : {}),
+                status,
+                servedBy,
+              }) - 1;
+            kindCodes.set(key, code);
+          }
+          return code;
+        }),
+        kindTable,
+      };
+      directory.appendPage(page);
+      if (rows.length < PAGE_SIZE) return directory.size;
       last = rows[rows.length - 1];
     }
   };
@@ -130,7 +159,7 @@ async function benchLoad(directory: TemporaryDirectory): Promise<BenchResult[]> 
       'listing',
       `History's listing in pages of ${PAGE_SIZE}`,
       'listingFloor',
-      'the same columns as JSON per page, parsed',
+      'the same columns as JSON per page, put in a directory by plain code',
       1.5,
     ],
   ] as const;

@@ -6,7 +6,7 @@ const PAGE_SIZE = 5_000;
 export interface ListingReadFigures {
   /** Every saved bill read in brief through the app's repository, page by page. */
   listingMs: number;
-  /** The same columns of the same pages, each page one JSON value, parsed: nothing made of them. */
+  /** The same columns of the same pages, each page one JSON value, made into the same page. */
   floorMs: number;
 }
 
@@ -24,6 +24,8 @@ export function timeListingRead(page: Page): Promise<ListingReadFigures> {
       repository
         .getSavedBillDirectoryPage(cursor, pageSize)
         .then((read) => (read.cursor ? listing(read.cursor) : undefined));
+    // What each way made, kept until the round ends, as the store keeps its pages' work.
+    let pages: unknown[] = [];
     const columns = `json_group_array(json_array(id, order_number, table_number, payment_method,
       status, served_by, updated_at, total)) AS page`;
     const floor = (cursor: Cursor): Promise<void> =>
@@ -44,12 +46,39 @@ export function timeListingRead(page: Page): Promise<ListingReadFigures> {
         )
         .then((row) => {
           const rows = JSON.parse(row?.page ?? '[]') as [string, string, ...unknown[]][];
+          // Into the page the directory takes, the plain way: kinds found in a map by their
+          // texts, times by Date.parse.
+          const kindCodes = new Map<string, number>();
+          const kindTable: unknown[] = [];
+          pages.push({
+            ids: rows.map((bill) => bill[0]),
+            orderNumbers: rows.map((bill) => bill[1]),
+            times: rows.map((bill) => Date.parse(bill[6] as string)),
+            totals: rows.map((bill) => bill[7] as number),
+            kinds: rows.map((bill) => {
+              const key = `${bill[2]}\u0000${bill[3]}\u0000${bill[4]}\u0000${bill[5]}`;
+              let code = kindCodes.get(key);
+              if (code === undefined) {
+                code =
+                  kindTable.push({
+                    tableNumber: bill[2],
+                    paymentMethod: bill[3],
+                    status: bill[4],
+                    servedBy: bill[5],
+                  }) - 1;
+                kindCodes.set(key, code);
+              }
+              return code;
+            }),
+            kindTable,
+          });
           const last = rows[rows.length - 1];
           return rows.length === pageSize && last
             ? floor({ updatedAt: last[6] as string, id: last[0] })
             : undefined;
         });
     const timed = (work: () => Promise<void>) => {
+      pages = [];
       const began = performance.now();
       return work().then(() => performance.now() - began);
     };

@@ -14,7 +14,7 @@ const { findChromium } = require('../../e2e/chromium.ts');
 const { firstTapRound } = require('./firstTap.ts');
 const { timeListingRead } = require('./listingRead.ts');
 const { measureSavedBillsAtScale } = require('./savedBillsAtScale.ts');
-const { menuSettings, openTablesWithLines, tapCosts } = require('./scenarios.ts');
+const { openBenchPage, openTablesWithLines, tapCosts } = require('./scenarios.ts');
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Under dist/, which lint, formatting and git already leave alone.
@@ -183,13 +183,7 @@ try {
     await full.close();
 
     console.log('\nMenu tap, 300 items and 13 open tables, click to the end of the next frame');
-    const context = await browser.newContext({ baseURL, viewport: { width: 1280, height: 800 } });
-    const page = await context.newPage();
-    await page.addInitScript(
-      (value) => localStorage.setItem('@korvalo/settings', value),
-      JSON.stringify(menuSettings()),
-    );
-    await page.goto('/');
+    const { context, page } = await openBenchPage(browser, baseURL);
     await openTablesWithLines(page);
     const samples = await tapCosts(page, TAPS);
     const toFrameEnd = samples.map((tap) => tap.toFrameEndMs);

@@ -75,6 +75,9 @@ test.describe('a double tap on the final actions', () => {
     await pickTable(page, 'Table 6');
     await card(page, 'Paneer Tikka').click();
     await expect(bill(page).getByLabel('Quantity 1')).toBeVisible();
+    // A cashier's hand goes from the menu to Save in more than the half second after a switch
+    // of bills in which the final actions stay deaf; the double tap is what is tried here.
+    await page.waitForTimeout(600);
   }
 
   async function doubleTap(page: Page, name: string) {

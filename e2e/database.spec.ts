@@ -49,7 +49,7 @@ test('the browser engine creates the file at the current version and keeps a sto
   });
   expect(schema.version).toBe(SCHEMA_VERSION);
   expect(schema.objects.filter((o) => o.type === 'table')).toHaveLength(7);
-  expect(schema.objects.filter((o) => o.type === 'index')).toHaveLength(9);
+  expect(schema.objects.filter((o) => o.type === 'index')).toHaveLength(10);
   expect(schema.seed).toBe('1001');
 
   await page.evaluate((order) => window.korvaloTestHooks!.orderRepository().saveOrder(order), bill);

@@ -1,7 +1,7 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 import type { SQLiteDatabase, SQLiteStatement } from 'expo-sqlite';
 
-import { DatabaseInUseError, explainOpenFailure } from './databaseInUseError';
+import { explainOpenFailure } from './databaseInUseError';
 import { createSerialSqlDatabase } from './serialSqlDatabase';
 import type { SqlDatabase, SqlValue } from './sqlDatabase';
 
@@ -38,22 +38,13 @@ async function withStatement<Result>(
   return result;
 }
 
-const OPEN_ATTEMPTS = 8;
-const OPEN_RETRY_MS = 250;
-
 /** The app's engine on Android and in the browser, through expo-sqlite's asynchronous API. */
 export async function openExpoSqliteDatabase(name: string): Promise<SqlDatabase> {
-  let connection: SQLiteDatabase | undefined;
-  // A reloaded page can come up while the page before it still lets go of the file: it is
-  // asked again for a moment before another tab is named as holding it.
-  for (let attempt = 1; connection === undefined; attempt += 1) {
-    try {
-      connection = await openDatabaseAsync(name);
-    } catch (error) {
-      const explained = explainOpenFailure(error);
-      if (!(explained instanceof DatabaseInUseError) || attempt >= OPEN_ATTEMPTS) throw explained;
-      await new Promise((resolve) => setTimeout(resolve, OPEN_RETRY_MS));
-    }
+  let connection: SQLiteDatabase;
+  try {
+    connection = await openDatabaseAsync(name);
+  } catch (error) {
+    throw explainOpenFailure(error);
   }
   const bind = (params: readonly SqlValue[] = []) => [...params];
   return createSerialSqlDatabase({

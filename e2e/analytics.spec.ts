@@ -63,11 +63,18 @@ test('bills saved and stock bought today show in Today and This Month', async ({
   // Analytics was created at start-up; the bills below are saved after it.
   await saveBill(page, 'Table 3', ['Paneer Tikka', 'Paneer Tikka'], 'Cash');
   await saveBill(page, 'TW Takeaway', ['Butter Naan'], 'UPI');
-  const saved = await page.evaluate(() =>
-    window.korvaloTestHooks!.orderRepository().getAllOrders(),
-  );
-  const totals = saved.filter((order) => order.status === 'completed').map((o) => o.total);
-  expect(totals.sort()).toEqual([525, 63].sort());
+  // The first bill's message may still show while the second is stored: its bill is awaited.
+  await expect
+    .poll(async () => {
+      const saved = await page.evaluate(() =>
+        window.korvaloTestHooks!.orderRepository().getAllOrders(),
+      );
+      return saved
+        .filter((order) => order.status === 'completed')
+        .map((o) => o.total)
+        .sort();
+    })
+    .toEqual([525, 63].sort());
 
   await railButton(page, 'Analytics').click();
   for (const range of ['Today', 'This Month']) {

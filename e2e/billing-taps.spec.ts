@@ -43,6 +43,9 @@ for (const seeded of [0, 10_000]) {
     test.setTimeout(90_000);
     await installSettings(page, restaurantSettings(menu));
     await openApp(page);
+    // The app has run once before, and its first start (the file made and migrated) is over:
+    // a reload in the middle of that finds the file still held by the page before.
+    await expect.poll(() => startUpLoaded(page), { timeout: 60_000 }).toBe(true);
     if (seeded > 0) {
       await page.evaluate((count) => window.korvaloTestHooks!.seedSavedBills(count), seeded);
     }

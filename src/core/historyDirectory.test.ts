@@ -1,32 +1,21 @@
 import { makeOrder } from '@/test/factories';
 import { generateSavedBills, seededRandom } from '@/test/generatedBills';
+import {
+  expectedHistoryTotal as expectedTotal,
+  historyFilters as filters,
+  listedIds as listed,
+} from '@/test/historyListing';
 import { local } from '@/test/localDate';
 
 import { changeTimeOf, directoryPageOf, HistoryDirectory } from './historyDirectory';
-import type { DirectoryPage, HistoryQuery } from './historyDirectory';
+import type { DirectoryPage } from './historyDirectory';
 import type { OrderHistoryFilters } from './historyFilters';
-import { DEFAULT_ORDER_HISTORY_FILTERS } from './historyFilters';
 import { filterOrderHistory } from './orderHistory';
 import type { Order } from './records';
 
 // Wednesday 5 March 2025, 14:30 in India.
 const now = local(2025, 3, 5, 14, 30);
 const DAY = 86_400_000;
-
-const filters = (overrides: Partial<OrderHistoryFilters> = {}): OrderHistoryFilters => ({
-  ...DEFAULT_ORDER_HISTORY_FILTERS,
-  ...overrides,
-});
-
-const listed = (query: HistoryQuery) => query.ids(0, query.count);
-
-function expectedTotal(orders: readonly Order[]): number {
-  let total = 0;
-  for (const order of orders) {
-    if (order.status !== 'cancelled' && order.paymentMethod !== 'unpaid') total += order.total;
-  }
-  return total;
-}
 
 function shuffled<T>(values: readonly T[], seed: number): T[] {
   const random = seededRandom(seed);

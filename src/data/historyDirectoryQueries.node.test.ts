@@ -5,13 +5,16 @@
 // Runs in a zone with daylight saving, so the date choices are checked in a second zone too.
 
 import { HistoryDirectory } from '@/core/historyDirectory';
-import type { HistoryQuery } from '@/core/historyDirectory';
 import type { OrderHistoryFilters } from '@/core/historyFilters';
-import { DEFAULT_ORDER_HISTORY_FILTERS } from '@/core/historyFilters';
 import { filterOrderHistory } from '@/core/orderHistory';
 import type { Order } from '@/core/records';
 import { makeOrder } from '@/test/factories';
 import { generateSavedBills } from '@/test/generatedBills';
+import {
+  expectedHistoryTotal as expectedTotal,
+  historyFilters as filters,
+  listedIds as listed,
+} from '@/test/historyListing';
 import { local } from '@/test/localDate';
 
 import { getDatabase } from './database';
@@ -27,20 +30,6 @@ const repository = new SqliteOrderRepository();
 // Sunday 9 March 2025, 10:00 in New York: the morning clocks went forward.
 const now = local(2025, 3, 9, 10, 0);
 const DAY = 86_400_000;
-
-const filters = (overrides: Partial<OrderHistoryFilters> = {}): OrderHistoryFilters => ({
-  ...DEFAULT_ORDER_HISTORY_FILTERS,
-  ...overrides,
-});
-const listed = (query: HistoryQuery) => query.ids(0, query.count);
-
-function expectedTotal(orders: readonly Order[]): number {
-  let total = 0;
-  for (const order of orders) {
-    if (order.status !== 'cancelled' && order.paymentMethod !== 'unpaid') total += order.total;
-  }
-  return total;
-}
 
 async function loadDirectory(
   database: SqlExecutor,

@@ -202,7 +202,6 @@ export function buildAnalyticsReport(
   }
 
   const inventoryTotal = calculateInventoryHistoryTotal(inventoryMovements, range);
-  const totalRevenue = roundCurrency(revenue);
   const revenueOverTime = days.map((day, at) => ({
     ...dayTexts(day, firstDay + at),
     revenue: roundCurrency(dayRevenue[at]!),
@@ -212,14 +211,7 @@ export function buildAnalyticsReport(
   return {
     range,
     orderCountInRange: paidCount,
-    kpis: {
-      totalRevenue,
-      totalOrders: paidCount,
-      totalProfit: roundCurrency(totalRevenue - inventoryTotal),
-      inventoryTotal,
-      totalDiscounts: roundCurrency(discounts),
-      unpaidTotal: roundCurrency(unpaid),
-    },
+    kpis: analyticsKpisOf({ paidCount, revenue, discounts, unpaid, inventoryTotal }),
     revenueOverTime,
     ordersOverTime: revenueOverTime.map((point) => ({ ...point })),
     topSellingItems: rankByQuantity(
@@ -306,6 +298,28 @@ function rankByQuantity(items: TopSellingItem[]): TopSellingItem[] {
 
 function rankByRevenue<T extends { revenue: number }>(entries: T[]): T[] {
   return entries.sort((a, b) => b.revenue - a.revenue);
+}
+
+/**
+ * The key figures from the paid bills' count and unrounded sums, the unpaid bills' unrounded sum
+ * and the rounded purchase total: each money figure rounded once, profit from rounded revenue.
+ */
+export function analyticsKpisOf(sums: {
+  paidCount: number;
+  revenue: number;
+  discounts: number;
+  unpaid: number;
+  inventoryTotal: number;
+}): AnalyticsKpis {
+  const totalRevenue = roundCurrency(sums.revenue);
+  return {
+    totalRevenue,
+    totalOrders: sums.paidCount,
+    totalProfit: roundCurrency(totalRevenue - sums.inventoryTotal),
+    inventoryTotal: sums.inventoryTotal,
+    totalDiscounts: roundCurrency(sums.discounts),
+    unpaidTotal: roundCurrency(sums.unpaid),
+  };
 }
 
 /** Payment groups, first met first, with unrounded revenue: the breakdown, rounded once. */

@@ -416,8 +416,8 @@ export class HistoryDirectory {
     if (range !== undefined) {
       if (!(range.from <= range.to)) high = 0;
       else {
-        low = this.firstAtOrAfter(range.from);
-        high = Math.max(low, this.firstAfter(range.to));
+        low = this.firstFrom(range.from);
+        high = Math.max(low, this.firstFrom(range.to, true));
       }
     }
 
@@ -914,23 +914,14 @@ export class HistoryDirectory {
     return low;
   }
 
-  private firstAtOrAfter(time: number): number {
+  /** The first position whose time is not below `time`, or, when `past` is set, above it. */
+  private firstFrom(time: number, past = false): number {
     let low = 0;
     let high = this.length;
     while (low < high) {
       const middle = (low + high) >>> 1;
-      if (this.times[middle]! < time) low = middle + 1;
-      else high = middle;
-    }
-    return low;
-  }
-
-  private firstAfter(time: number): number {
-    let low = 0;
-    let high = this.length;
-    while (low < high) {
-      const middle = (low + high) >>> 1;
-      if (this.times[middle]! <= time) low = middle + 1;
+      const at = this.times[middle]!;
+      if (at < time || (past && at === time)) low = middle + 1;
       else high = middle;
     }
     return low;

@@ -1,4 +1,5 @@
 import {
+  analyticsKpisOf,
   calculateInventoryHistoryTotal,
   hourEntries,
   paymentEntries,
@@ -237,7 +238,6 @@ export async function readAnalyticsReport(
   payments.sort((a, b) => a.rank - b.rank);
 
   const inventoryTotal = calculateInventoryHistoryTotal(inventoryMovements, range);
-  const totalRevenue = roundCurrency(revenue);
   const revenueOverTime: DailySalesPoint[] = days.map((day, at) => ({
     key: formatDateInput(day),
     label: formatShortDayLabel(day),
@@ -248,14 +248,7 @@ export async function readAnalyticsReport(
   return {
     range,
     orderCountInRange: paidCount,
-    kpis: {
-      totalRevenue,
-      totalOrders: paidCount,
-      totalProfit: roundCurrency(totalRevenue - inventoryTotal),
-      inventoryTotal,
-      totalDiscounts: roundCurrency(discounts),
-      unpaidTotal: roundCurrency(unpaid),
-    },
+    kpis: analyticsKpisOf({ paidCount, revenue, discounts, unpaid, inventoryTotal }),
     revenueOverTime,
     ordersOverTime: revenueOverTime.map((point) => ({ ...point })),
     topSellingItems: topSelling(items),

@@ -27,18 +27,17 @@ const BILL_JSON = `json_array(o.id, o.order_number, o.status, o.table_number,
     WHERE i.order_id = o.id)),
   o.kitchen_ticket_count, o.last_kitchen_ticket, o.kitchen_withdrawn)`;
 
-/** Newest change first; equal times by id, descending, so that pages meet without a gap. */
+/** Newest change first; equal times by id, descending, as History lists them. */
 export const BILL_ORDER = 'updated_at DESC, id DESC';
 
 /**
  * One query whose single value is the JSON array of the chosen bills, each with its lines in
- * bill order, in `BILL_ORDER`. `filter` applies to `orders o`; `limit` is a bound parameter's
- * place ('?') or empty for every bill.
+ * bill order, in `BILL_ORDER`. `filter` applies to `orders o`.
  */
-export function billsAsJsonQuery(filter: string, limit: '?' | '' = ''): string {
+export function billsAsJsonQuery(filter: string): string {
   return `SELECT json_group_array(json(bill) ORDER BY ${BILL_ORDER}) AS bills FROM (
     SELECT ${BILL_JSON} AS bill, o.updated_at, o.id FROM orders o WHERE ${filter}
-    ORDER BY ${BILL_ORDER}${limit ? ` LIMIT ${limit}` : ''})`;
+    ORDER BY ${BILL_ORDER})`;
 }
 
 type LineTuple = [string, string, string, number, number | string, string | null, number | null];
